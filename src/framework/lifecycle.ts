@@ -1,0 +1,59 @@
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
+import { PAGE_CONTEXT, runHooks, type HookName, type PageContext } from './page-context'
+import type { PageQuery } from './types'
+
+const booted = new WeakSet<PageContext>()
+
+function usePage(): PageContext | null {
+  return inject(PAGE_CONTEXT, null)
+}
+
+// The first hook a page registers arranges load (once, with the query) and the first show.
+function boot(ctx: PageContext) {
+  if (booted.has(ctx)) return
+  booted.add(ctx)
+  onBeforeMount(() => {
+    ctx.loaded = true
+    runHooks(ctx, 'load', { ...ctx.query })
+    if (ctx.isTop.value) runHooks(ctx, 'show')
+  })
+}
+
+function register(name: HookName, fn: (arg: never) => unknown) {
+  const ctx = usePage()
+  if (!ctx || !getCurrentInstance()) return
+  boot(ctx)
+  ctx.hooks[name].push(fn as (arg?: unknown) => unknown)
+}
+
+export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+/** Registering a share hook marks the page as shareable. */
+export const onShareAppMessage = (fn: () => ShareContent | void) => register('share', fn)
+
+/** For components: runs each time the page that holds the component becomes the top page again. */
+export function onPageShow(fn: () => void) {
+  const ctx = usePage()
+  if (!ctx) return
+  ctx.componentShow.add(fn)
+  onBeforeUnmount(() => ctx.componentShow.delete(fn))
+}
+
+/** The page (of the stack) a component or page belongs to. */
+export function useCurrentPage(): PageContext | null {
+  return usePage()
+}
+
+export function pageHasShareHook(ctx: PageContext): boolean {
+  return ctx.hooks.share.length > 0
+}

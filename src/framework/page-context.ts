@@ -1,0 +1,61 @@
+import { ref, type InjectionKey, type Ref } from 'vue'
+import type { PageQuery, RouteEntry } from './types'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'share'
+
+export interface PageContext {
+  id: number
+  entry: RouteEntry | null
+  path: string
+  query: PageQuery
+  fullPath: string
+  /** history position of this page, to keep the stack in step with Back and Forward */
+  position: number
+  isTop: Ref<boolean>
+  title: Ref<string>
+  scrollY: number
+  loaded: boolean
+  hooks: Record<HookName, Array<(arg?: unknown) => unknown>>
+  /** show listeners of components placed in the page */
+  componentShow: Set<() => void>
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+let seq = 0
+
+export function createPageContext(
+  entry: RouteEntry | null,
+  path: string,
+  query: PageQuery,
+  fullPath: string,
+  position: number,
+  title: string,
+): PageContext {
+  return {
+    id: ++seq,
+    entry,
+    path,
+    query,
+    fullPath,
+    position,
+    isTop: ref(false),
+    title: ref(title),
+    scrollY: 0,
+    loaded: false,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], share: [] },
+    componentShow: new Set(),
+  }
+}
+
+export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): unknown {
+  let last: unknown
+  for (const fn of ctx.hooks[name].slice()) {
+    try {
+      last = fn(arg)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return last
+}

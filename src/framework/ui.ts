@@ -1,0 +1,175 @@
+import {
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { setTopTitle } from './stack'
+import type { Callbacks, ModalOptions, ModalResult, Rect, SystemInfo, ToastOptions } from './types'
+
+function ok<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
+  cb?.success?.(res)
+  cb?.complete?.(res)
+  return Promise.resolve(res)
+}
+
+export function showToast(opts: ToastOptions) {
+  const duration = opts.duration ?? 1500
+  const common = { message: opts.title, duration, forbidClick: !!opts.mask }
+  if (opts.icon === 'success') vantToast({ ...common, type: 'success' })
+  else if (opts.icon === 'error') vantToast({ ...common, type: 'fail' })
+  else if (opts.icon === 'loading') showLoadingToast(common)
+  else vantToast({ ...common, type: 'text' })
+  return ok(opts, { errMsg: 'showToast:ok' })
+}
+
+export function hideToast() {
+  closeToast()
+}
+
+let loadingShown = false
+
+/** Loading overlay; the mask blocks every touch until hideLoading. */
+export function showLoading(opts: { title?: string; mask?: boolean } & Callbacks = {}) {
+  loadingShown = true
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, className: 'fw-loading' })
+  return ok(opts, { errMsg: 'showLoading:ok' })
+}
+
+export function hideLoading() {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function isLoadingShown() {
+  return loadingShown
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const showCancel = opts.showCancel !== false
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText || '确定',
+    confirmButtonColor: opts.confirmColor,
+    className: 'fw-modal',
+  }
+  const run = showCancel
+    ? showConfirmDialog({
+        ...base,
+        cancelButtonText: opts.cancelText || '取消',
+        cancelButtonColor: opts.cancelColor,
+      })
+    : showDialog(base)
+  return run.then(
+    () => ok(opts, { confirm: true, cancel: false }),
+    () => ok(opts, { confirm: false, cancel: true }),
+  )
+}
+
+export function setNavigationBarTitle(opts: { title: string } & Callbacks) {
+  setTopTitle(opts.title)
+  return ok(opts, { errMsg: 'setNavigationBarTitle:ok' })
+}
+
+// pages draw their own bars, so the framework's bar indicators have nothing to show
+export function showNavigationBarLoading() {}
+export function hideNavigationBarLoading() {}
+
+let shareMenuShown = false
+export function showShareMenu(opts: Callbacks = {}) {
+  shareMenuShown = true
+  return ok(opts, { errMsg: 'showShareMenu:ok' })
+}
+export function isShareMenuShown() {
+  return shareMenuShown
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number } & Callbacks) {
+  const urls = opts.urls.filter(Boolean)
+  const at = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: urls, startPosition: at, closeable: true })
+  return ok(opts, { errMsg: 'previewImage:ok' })
+}
+
+export function makePhoneCall(opts: { phoneNumber: string } & Callbacks) {
+  // only what a dialler understands may reach the tel: link
+  const number = String(opts.phoneNumber ?? '').replace(/[^0-9+*#,;]/g, '')
+  if (!number) {
+    const err = { errMsg: 'makePhoneCall:fail empty number' }
+    opts.fail?.(err)
+    opts.complete?.(err)
+    return Promise.reject(err)
+  }
+  window.location.href = 'tel:' + number
+  return ok(opts, { errMsg: 'makePhoneCall:ok' })
+}
+
+function toRect(r: DOMRect): Rect {
+  return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+}
+
+function find(target: string | Element, root?: ParentNode | null): Element | null {
+  if (typeof target !== 'string') return target
+  return (root ?? document).querySelector(target)
+}
+
+/** Measures an element by selector (inside `root` when given); null when it is not there. */
+export function boundingClientRect(target: string | Element, root?: ParentNode | null): Promise<Rect | null> {
+  const el = find(target, root)
+  return Promise.resolve(el ? toRect(el.getBoundingClientRect()) : null)
+}
+
+/** Computed style values of an element; null when it is not there. */
+export function computedStyle(
+  target: string | Element,
+  props: string[],
+  root?: ParentNode | null,
+): Promise<Record<string, string> | null> {
+  const el = find(target, root)
+  if (!el) return Promise.resolve(null)
+  const cs = window.getComputedStyle(el)
+  const out: Record<string, string> = {}
+  for (const p of props) out[p] = cs.getPropertyValue(p)
+  return Promise.resolve(out)
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number } & Callbacks) {
+  window.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+  return ok(opts, { errMsg: 'pageScrollTo:ok' })
+}
+
+function parseUa(ua: string): { model: string; system: string; platform: string } {
+  const ios = /iPhone|iPad|iPod/.exec(ua)
+  if (ios) {
+    const v = /OS (\d+[_\d]*)/.exec(ua)
+    return { model: ios[0], system: 'iOS ' + (v ? v[1].replace(/_/g, '.') : ''), platform: 'ios' }
+  }
+  const android = /Android\s*([\d.]*)/.exec(ua)
+  if (android) {
+    const m = /;\s*([^;)]+?)\s+Build\//.exec(ua)
+    return { model: m ? m[1] : 'Android', system: 'Android ' + android[1], platform: 'android' }
+  }
+  return { model: 'PC', system: navigator.platform || 'unknown', platform: 'devtools' }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const { model, system, platform } = parseUa(navigator.userAgent)
+  return {
+    statusBarHeight: 0,
+    screenWidth: window.screen?.width || window.innerWidth,
+    screenHeight: window.screen?.height || window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    model,
+    system,
+    platform,
+  }
+}

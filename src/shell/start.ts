@@ -1,0 +1,42 @@
+import { createApp, type App } from 'vue'
+import { createSetData, fw, PageStack, startStack, splitUrl, currentLocation } from '@/framework'
+import { frameworkSettings, resolveRoute } from './page-table'
+import { getApp } from './app'
+import { setStatusBarInset } from './status-bar'
+import NotFoundPage from './views/NotFoundPage.vue'
+import NavBar from '@/components/nav-bar/nav-bar.vue'
+import FitIphoneX from '@/components/fit-iphone-x/fit-iphone-x.vue'
+import '@/styles/base.css'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** path-keyed updates of the component's own data, then an optional after-render callback */
+    setData: (changes: Record<string, unknown>, callback?: () => void) => void
+  }
+}
+
+export function installGlobals(vueApp: App) {
+  vueApp.component('nav-bar', NavBar)
+  vueApp.component('fit-iphone-x', FitIphoneX)
+  vueApp.config.globalProperties.setData = function (
+    this: { $data: Record<string, unknown>; $forceUpdate: () => void },
+    changes: Record<string, unknown>,
+    callback?: () => void,
+  ) {
+    createSetData(this.$data, () => this.$forceUpdate())(changes, callback)
+  }
+}
+
+/** Start-up in order: settings and pages, the application object, the inset, globals, then the first page. */
+export function startApp(el: string | Element = '#app') {
+  setStatusBarInset()
+  const vueApp = createApp(PageStack)
+  installGlobals(vueApp)
+  const app = getApp()
+  startStack({ settings: frameworkSettings, resolve: resolveRoute, notFound: NotFoundPage })
+  const { path, query } = splitUrl(currentLocation())
+  void app.onLaunch({ path, query })
+  app.onShow()
+  vueApp.mount(el)
+  return { vueApp, app, fw }
+}

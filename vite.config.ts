@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { fixturePlugin } from './fixtures/plugin.ts'
+
+export default defineConfig({
+  base: '/',
+  plugins: [vue(), fixturePlugin()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5180 },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5180 },
+})
