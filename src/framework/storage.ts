@@ -5,7 +5,7 @@ import type { Callbacks } from './types'
 const PREFIX = 'fw:'
 
 function read(key: string): { found: boolean; value: unknown } {
-  let raw: string | null = null
+  let raw: string | null
   try {
     raw = localStorage.getItem(PREFIX + key)
   } catch {

@@ -2,20 +2,21 @@ import { fw } from '@/framework'
 import type { GlobalData, LaunchOptions } from './app-types'
 import { extOptions } from './page-options'
 import { initUUID } from './session'
+import { installRequestLayer, type RequestMembers } from './request/app-request'
+import { installServices, type ServiceMembers } from './services/app-services'
 
-const GLOBAL_FIELDS = [
-  'homePage',
-  'loadingCount',
-  'isIphoneX',
-  'fnList',
-  'initial',
-  'appQuery',
-  'uuid',
-  'sid',
-  'logAppUid',
-  'uploadUnionid',
-  'userRole',
-] as const
+type GlobalField =
+  | 'homePage'
+  | 'loadingCount'
+  | 'isIphoneX'
+  | 'fnList'
+  | 'initial'
+  | 'appQuery'
+  | 'uuid'
+  | 'sid'
+  | 'logAppUid'
+  | 'uploadUnionid'
+  | 'userRole'
 
 export function initialGlobalData(): GlobalData {
   return {
@@ -33,9 +34,9 @@ export function initialGlobalData(): GlobalData {
   }
 }
 
-type Copies = Pick<GlobalData, (typeof GLOBAL_FIELDS)[number]>
+type Copies = Pick<GlobalData, GlobalField>
 
-export interface AppObject extends Copies {
+export interface AppObject extends Copies, RequestMembers, ServiceMembers {
   globalData: GlobalData
   options: LaunchOptions
   onLaunch: (options?: LaunchOptions) => Promise<void>
@@ -88,6 +89,8 @@ export function createAppObject(): AppObject {
   // the web has no update manager: nothing to register
   app.onShow = () => {}
 
+  installRequestLayer(app)
+  installServices(app)
   app.proxyGlobalData()
   return app
 }
