@@ -11,5 +11,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'intro_site/**/*.test.ts', 'fixtures/**/*.test.ts'],
     restoreMocks: true,
+    css: false,
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -5,4 +5,4 @@ ensureDeps()
 build()
 const port = Number(process.env.PORT) || 5180
 console.log(`> serving on http://127.0.0.1:${port}/`)
-process.exit(run(`npx vite preview --host 127.0.0.1 --port ${port} --strictPort`))
+process.exit(run(`npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`))

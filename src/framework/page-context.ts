@@ -48,7 +48,13 @@ export function createPageContext(
   }
 }
 
+const ANNOUNCED: ReadonlySet<HookName> = new Set(['load', 'show', 'hide', 'unload'])
+
 export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): unknown {
+  // page transitions are announced on window, for analytics and the browser tests
+  if (ANNOUNCED.has(name) && typeof window !== 'undefined') {
+    window.dispatchEvent(new CustomEvent('fw:lifecycle', { detail: { hook: name, route: ctx.path, id: ctx.id } }))
+  }
   let last: unknown
   for (const fn of ctx.hooks[name].slice()) {
     try {

@@ -85,13 +85,13 @@ function showTop(fresh: boolean) {
     return
   }
   void nextTick(() => window.scrollTo(0, ctx.scrollY))
-  if (ctx.loaded) runHooks(ctx, 'show')
+  runHooks(ctx, 'show')
   ctx.componentShow.forEach((fn) => fn())
 }
 
 function unload(ctx: PageContext) {
   ctx.isTop.value = false
-  if (ctx.loaded) runHooks(ctx, 'unload')
+  runHooks(ctx, 'unload')
 }
 
 function pushPage(url: string, pos: number) {

@@ -169,7 +169,7 @@ function frameworkEntry(path: string): RouteEntry {
 }
 
 export const pageTable: RouteEntry[] = [
-  ...SYSTEM_ROUTES.map((p) => pageEntry(p, pageModules[`../pages/${pagePathOf(p)}.vue`] ?? placeholder)),
+  ...SYSTEM_ROUTES.map((p) => pageEntry(p, pageModules[`../${pagePathOf(p)}.vue`] ?? placeholder)),
   ...OUTSIDE_ROUTES.map((p) => pageEntry(p, outside)),
   frameworkEntry('/preview-image'),
   frameworkEntry('/choose-location'),
