@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fw } from '@/framework'
+import NavBar from './nav-bar.vue'
+import FitIphoneX from '../fit-iphone-x/fit-iphone-x.vue'
+import { getApp } from '@/shell/app'
+import { flushPromises } from '@vue/test-utils'
+
+function stackOf(depth: number) {
+  vi.spyOn(fw, 'getCurrentPages').mockReturnValue(
+    Array.from({ length: depth }, (_, i) => ({ $id: i, route: 'x', options: {}, fullPath: '/x' })),
+  )
+}
+
+describe('nav-bar', () => {
+  it.each([
+    [1, false],
+    [2, true],
+  ])('in a browser with %i page(s) the back control shows: %s', (depth, shown) => {
+    stackOf(depth)
+    const w = mount(NavBar, { props: { title: 'T' } })
+    expect(w.find('.nav-bar__back').exists()).toBe(shown)
+  })
+
+  it('disableBack hides the back control', () => {
+    stackOf(3)
+    expect(mount(NavBar, { props: { disableBack: true } }).find('.nav-bar__back').exists()).toBe(false)
+  })
+
+  it('a tap emits back before going back; preventDefaultBack only emits', async () => {
+    stackOf(3)
+    const order: string[] = []
+    const back = vi.spyOn(fw, 'navigateBack').mockImplementation(async () => order.push('navigate'))
+    const w = mount(NavBar, { props: { delta: 2, onBack: () => order.push('back') } })
+    await w.find('.nav-bar__back').trigger('click')
+    expect(order).toEqual(['back', 'navigate'])
+    expect(back).toHaveBeenCalledWith({ delta: 2 })
+
+    const w2 = mount(NavBar, { props: { preventDefaultBack: true } })
+    await w2.find('.nav-bar__back').trigger('click')
+    expect(w2.emitted('back')?.[0]).toEqual([{ detail: {} }])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['background-color: #fff', /^(#fff|rgb\(255,255,255\))$/],
+    ['', /^(#000|rgb\(0,0,0\))$/],
+  ])('bgStyle %j wins over the black base colour', (bgStyle, colour) => {
+    stackOf(1)
+    const w = mount(NavBar, { props: { bgStyle } })
+    const bar = w.find('.nav-bar').element as HTMLElement
+    expect(bar.style.backgroundColor.replace(/\s/g, '')).toMatch(colour)
+  })
+
+  it('the spinner shows only with showLoading', () => {
+    stackOf(1)
+    expect(mount(NavBar, { props: { showLoading: true } }).find('.nav-bar__spinner').exists()).toBe(true)
+    expect(mount(NavBar).find('.nav-bar__spinner').exists()).toBe(false)
+  })
+})
+
+describe('fit-iphone-x', () => {
+  it.each([
+    ['fixed', true, '10px', 414, '28px', false],
+    ['fixed', true, 'auto', 414, '', false],
+    ['normal', true, '10px', 414, '0px', true],
+    ['fixed', false, '10px', 414, '', false],
+  ])('mode %s on an inset phone %s with bottom %s', async (mode, isX, bottom, width, style, inset) => {
+    getApp().globalData.isIphoneX = isX
+    vi.spyOn(fw, 'computedStyle').mockResolvedValue({ bottom })
+    vi.spyOn(fw, 'getSystemInfoSync').mockReturnValue({ ...fw.getSystemInfoSync(), windowWidth: width })
+    const w = mount(FitIphoneX, { props: { mode } })
+    await flushPromises()
+    expect((w.element as HTMLElement).style.bottom).toBe(style)
+    expect(w.classes('fitIphoneX')).toBe(inset)
+  })
+})
