@@ -1,6 +1,6 @@
 import { fw } from '@/framework'
 import type { GlobalData, LaunchOptions } from './app-types'
-import { extOptions } from './page-options'
+import { extOptions, initPage } from './page-options'
 import { initUUID } from './session'
 import { installRequestLayer, type RequestMembers } from './request/app-request'
 import { installServices, type ServiceMembers } from './services/app-services'
@@ -43,6 +43,7 @@ export interface AppObject extends Copies, RequestMembers, ServiceMembers {
   onShow: () => void
   proxyGlobalData: () => void
   initUUID: () => void
+  initPage: typeof initPage
 }
 
 /** Models that need room for the home indicator (case-sensitive on purpose). */
@@ -68,6 +69,7 @@ export function createAppObject(): AppObject {
   }
 
   app.initUUID = () => initUUID(app)
+  app.initPage = initPage
 
   app.onLaunch = async (options: LaunchOptions = {}) => {
     app.globalData.appQuery = options.query ? extOptions(options.query) : {}

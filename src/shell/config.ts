@@ -20,7 +20,7 @@ export interface AppConfig {
   apiBase: string
   /** origin the pages are served from, used in host deep links */
   baseUrl: string
-  /** host route that opens a page in a new web view, up to and including "?url=" */
+  /** host link that opens a page in a new web view, up to and including "?url=" */
   hostPagePrefix: string
   signUp: string
   miniprogramType: number
@@ -28,18 +28,37 @@ export interface AppConfig {
   env: string
   appKey: string
   logstore: string
+  /** where tracking events are sent; none are sent when empty */
+  logEndpoint: string
   qqMapKey: string
+  /** origin of the maker's content site that holds the user agreement page */
+  agreementHost: string
+  /** host of the media CDN's pictures */
+  imageHost: string
+  /** host of the media CDN's videos and their cover pictures */
+  videoHost: string
+  /** "http://" and the image host, no trailing slash: put before relative picture paths */
+  imageBase: string
 }
 
-export const config: AppConfig = {
+// The host app's scheme and address are fixed; the route word that opens a web view differs per
+// deployment of the host app.
+const HOST_LINK_BASE = 'zevpage://com.zevlon.app.va/'
+
+export const config: Readonly<AppConfig> = Object.freeze({
   apiBase: trimSlash(setting('VITE_API_BASE', origin())),
   baseUrl: trimSlash(setting('VITE_PAGE_BASE', origin())),
-  hostPagePrefix: setting('VITE_HOST_PAGE_PREFIX', 'zevpage://com.zevlon.app.va/?url='),
+  hostPagePrefix: HOST_LINK_BASE + setting('VITE_HOST_PAGE_ROUTE', 'webview') + '?url=',
   signUp: '',
   miniprogramType: Number(setting('VITE_MINIPROGRAM_TYPE', '0')) || 0,
   miniprogramOriginalId: setting('VITE_MINIPROGRAM_ID', 'gh_000000000000'),
   env: 'PROD',
   appKey: setting('VITE_APP_KEY', '5950'),
   logstore: setting('VITE_LOGSTORE', 'prod-app-log'),
+  logEndpoint: setting('VITE_LOG_ENDPOINT', ''),
   qqMapKey: setting('VITE_MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF'),
-}
+  agreementHost: trimSlash(setting('VITE_AGREEMENT_HOST', 'https://m.zevlon.com')),
+  imageHost: setting('VITE_IMAGE_HOST', 'img.zevlon.com'),
+  videoHost: setting('VITE_VIDEO_HOST', 'video.zevlon.com'),
+  imageBase: trimSlash(setting('VITE_IMAGE_BASE', 'http://' + setting('VITE_IMAGE_HOST', 'img.zevlon.com'))),
+})

@@ -1,4 +1,93 @@
-/** Expands the launch query; the one-letter aliases are added with the page-options helper. */
-export function extOptions(query: Record<string, string>): Record<string, string> {
-  return { ...query }
+import { fw, splitUrl, topPage, type PageQuery } from '@/framework'
+import { isPageRoute } from './page-table'
+import { decodeText } from './query'
+
+/** One-letter keys of short links and scanned codes, and the option each stands for. */
+export const QUERY_ALIASES: Readonly<Record<string, string>> = Object.freeze({
+  a: 'sa_channel',
+  b: 'id',
+  c: 'dynamic_id',
+  d: 'type',
+  e: 'customer_id',
+  f: 'location_id',
+  g: 'location_type',
+  h: 'rank_type',
+  i: 'category_id',
+  j: 'product_id',
+  k: 'breed_id',
+  l: 'filter_price_max',
+  m: 'filter_price_min',
+  n: 'filter_update',
+  o: 'supply_id',
+  p: 'keyword',
+  q: 'to',
+  r: 'url',
+  s: 'agent',
+})
+
+function aliasOf(key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(QUERY_ALIASES, key) ? QUERY_ALIASES[key] : undefined
+}
+
+/** Adds the pairs of an encoded `scene` ("b%3D5%26q%3D…") to the record. */
+function expandScene(scene: string, into: PageQuery) {
+  for (const piece of decodeText(scene).split('&')) {
+    if (!piece) continue
+    const [key, value] = piece.split('=')
+    if (key) into[key] = value ?? ''
+  }
+}
+
+/** The launch query with its `scene` pairs and the long names of the one-letter keys. */
+export function extOptions(query: PageQuery = {}): PageQuery {
+  if (query.scene !== undefined) expandScene(query.scene, query)
+  const out: PageQuery = {}
+  for (const [key, value] of Object.entries(query)) {
+    out[key] = value
+    const long = aliasOf(key)
+    if (long) out[long] = value
+  }
+  return out
+}
+
+/** What initPage needs of a page of the stack. */
+export interface OptionsPage {
+  query: PageQuery
+  hooks: { load: readonly unknown[]; share: readonly unknown[] }
+}
+
+/** A route taken from a query is followed only when the page table has it. */
+function followable(url: string): boolean {
+  if (!url || url.trim() !== url) return false
+  const { path } = splitUrl(url.startsWith('/') ? url : '/' + url)
+  return isPageRoute(path)
+}
+
+/**
+ * Prepares a page's options from its load query, in place: decodes `referer` and `title` (the title
+ * also becomes the window title), adds the `scene` pairs, then the long names of the one-letter keys,
+ * and last opens the route in `to`. Pages call it first in their load step; `page` defaults to the
+ * top page of the stack.
+ */
+export function initPage(options?: PageQuery, page: OptionsPage | null = topPage() ?? null): void {
+  if (!page || page.hooks.load.length === 0) return
+  // the web has no share tickets; the menu itself is all there is to ask for
+  if (page.hooks.share.length > 0) void fw.showShareMenu()
+  if (options) page.query = options
+  const o = page.query
+  if (o.referer !== undefined) o.referer = decodeText(o.referer)
+  if (o.title !== undefined) {
+    o.title = decodeText(o.title)
+    void fw.setNavigationBarTitle({ title: o.title })
+  }
+  if (o.scene !== undefined) expandScene(o.scene, o)
+  for (const key of Object.keys(o)) {
+    const long = aliasOf(key)
+    if (long) o[long] = o[key]
+  }
+  if (o.to !== undefined) {
+    fw.hideNavigationBarLoading()
+    const target = decodeText(o.to)
+    if (followable(target)) void fw.navigateTo({ url: target }).catch((e: unknown) => console.error(e))
+  }
 }
