@@ -1,7 +1,116 @@
+// The server calls of the application object: they wait for the session, share one loading overlay
+// and offer a retry when the network fails.
+import { fw } from '@/framework'
 import type { AppObject } from '../app'
+import { onSecurityFail, onSecuritySucc } from '../session'
+import { httpFactory, type FactoryOptions } from './factory'
+import * as transport from './transport'
+import type { Envelope, FailureRecord, HandlerRecord, HttpData, HttpMethod } from './types'
+
+type Call = (url: string, data?: HttpData, handlers?: HandlerRecord) => void
 
 /** Members the request layer adds to the application object. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RequestMembers {}
+export interface RequestMembers {
+  httpGet: Call
+  httpPost: Call
+  httpGetHander: (url: string, data: HttpData | undefined, handlers: HandlerRecord) => void
+  httpPostHander: (url: string, data: HttpData | undefined, handlers: HandlerRecord) => void
+  httpCommonHander: (
+    method: HttpMethod,
+    url: string,
+    data: HttpData | undefined,
+    handlers: HandlerRecord,
+  ) => HandlerRecord
+  httpFactory: (options?: FactoryOptions) => Promise<Envelope>
+  onSecuritySucc: (uuid: string, sid: string, uploadUnionid: string, status?: unknown) => Promise<void>
+  onSecurityFail: (failure: unknown) => void
+}
 
-export function installRequestLayer(_app: AppObject): void {}
+const LOADING_TITLE = '加载中'
+
+function retryText(failure: FailureRecord): string {
+  return typeof failure?.errMsg === 'string' && failure.errMsg !== '' ? failure.errMsg : '请重新尝试'
+}
+
+export function installRequestLayer(app: AppObject): void {
+  const g = app.globalData
+
+  function settleLoading(): void {
+    g.loadingCount -= 1
+    if (g.loadingCount <= 0) fw.hideLoading()
+  }
+
+  function offerRetry(
+    method: HttpMethod,
+    url: string,
+    data: HttpData | undefined,
+    page: HandlerRecord,
+    failure: FailureRecord,
+  ) {
+    void fw.showModal({
+      title: '网络失败',
+      content: retryText(failure),
+      confirmText: '重试',
+      showCancel: true,
+      success: (choice) => {
+        // the same call again, through the session wait like any other
+        if (choice.confirm) (method === 'get' ? app.httpGet : app.httpPost)(url, data, page)
+      },
+    })
+  }
+
+  // The page's record is left as it is; the installed handlers wrap the page's own, so a retry sends
+  // that record again unchanged.
+  app.httpCommonHander = (method, url, data, handlers) => {
+    const page: HandlerRecord = {
+      success: handlers.success,
+      fail: handlers.fail,
+      complete: handlers.complete,
+    }
+    if (g.loadingCount <= 0) {
+      g.loadingCount = 0
+      void fw.showLoading({ title: LOADING_TITLE, mask: true })
+    }
+    g.loadingCount += 1
+    return {
+      success: (answer) => {
+        settleLoading()
+        if (typeof page.success === 'function') page.success(answer)
+      },
+      fail: (failure) => {
+        settleLoading()
+        try {
+          if (typeof page.fail === 'function') page.fail(failure)
+        } catch (e) {
+          console.error(e)
+        }
+        offerRetry(method, url, data, handlers, failure)
+      },
+      complete: (record) => {
+        if (typeof page.complete === 'function') page.complete(record)
+      },
+    }
+  }
+
+  app.httpGetHander = (url, data, handlers) => {
+    void transport.get(url, data, app.httpCommonHander('get', url, data, handlers))
+  }
+  app.httpPostHander = (url, data, handlers) => {
+    void transport.post(url, data, app.httpCommonHander('post', url, data, handlers))
+  }
+
+  function whenSessionReady(send: () => void): void {
+    if (g.initial === 'success') return send()
+    const failed = g.initial === 'fail'
+    g.fnList.push(send)
+    if (failed) app.initUUID()
+  }
+
+  app.httpGet = (url, data, handlers = {}) => whenSessionReady(() => app.httpGetHander(url, data, handlers))
+  app.httpPost = (url, data, handlers = {}) => whenSessionReady(() => app.httpPostHander(url, data, handlers))
+  app.httpFactory = (options) => httpFactory(app, options)
+
+  app.onSecuritySucc = (uuid, sid, uploadUnionid, status) =>
+    onSecuritySucc(app, uuid, sid, uploadUnionid, status)
+  app.onSecurityFail = (failure) => onSecurityFail(app, failure)
+}

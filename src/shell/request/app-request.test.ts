@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearCookies, type Responder } from '../web-session/fake-server'
+import { HANDSHAKE, loadApp, openDialog, seenPaths } from './test-app'
+import { enterHostApp, leaveHostApp } from './test-host'
+
+// the browser is already introduced and the session ready, so only the calls under test go out
+async function readyApp(responder: Responder) {
+  document.cookie = 'localhostinitedUUID=1; path=/'
+  return loadApp(responder)
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  clearCookies()
+  localStorage.clear()
+  vi.spyOn(window.location, 'reload').mockImplementation(() => {})
+})
+afterEach(async () => {
+  openDialog()?.press('取消')
+  await settle()
+})
+
+describe('httpFactory', () => {
+  it.each([
+    ['status 0 resolves with the envelope', { status: 0, result: 7 }, 'fulfilled', { status: 0, result: 7 }],
+    ['status 5 rejects with its user_msg', { status: 5, user_msg: '库存不足' }, 'rejected', '库存不足'],
+    ['status 5 without user_msg rejects with the fallback', { status: 5 }, 'rejected', '啊喔，出错了：）'],
+    ['an empty user_msg is passed on', { status: 5, user_msg: '' }, 'rejected', ''],
+  ])('%s', async (_name, body, outcome, value) => {
+    const { app } = await readyApp(() => ({ body }))
+    const success = vi.fn()
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const [result] = await Promise.allSettled([app.httpFactory({ url: '/a', success, fail, complete })])
+    expect(result.status).toBe(outcome)
+    expect(result.status === 'fulfilled' ? result.value : result.reason).toEqual(value)
+    expect((outcome === 'fulfilled' ? success : fail).mock.calls).toEqual([[body]])
+    expect((outcome === 'fulfilled' ? fail : success).mock.calls).toEqual([])
+    expect(complete).toHaveBeenCalledOnce()
+    expect(complete).toHaveBeenCalledWith()
+  })
+
+  it('a network failure rejects with "出错了" and hands the failure and an empty text to fail', async () => {
+    const { app } = await readyApp(() => 'network-failure')
+    const fail = vi.fn()
+    await expect(app.httpFactory({ url: '/a', fail })).rejects.toBe('出错了')
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ msg: '出错了' }), '')
+  })
+
+  it.each([
+    ['post', 'POST'],
+    ['POST', 'GET'],
+    ['get', 'GET'],
+    [undefined, 'GET'],
+    ['put', 'GET'],
+  ])('method %s sends a %s', async (method, sent) => {
+    const { app, server } = await readyApp(() => ({ body: { status: 0 } }))
+    await app.httpFactory({ method, url: '/a', data: { n: 1 } })
+    const call = server.calls.at(-1)!
+    expect(call.method).toBe(sent)
+    if (sent === 'GET') expect(call.url.searchParams.get('n')).toBe('1')
+    else expect(call.body).toEqual({ n: 1 })
+  })
+})
+
+describe('application-object calls', () => {
+  it('decorate the URL, send the data and hand the envelope to success, then an empty record to complete', async () => {
+    const { app, server } = await readyApp(() => ({ body: { status: 0, result: { role: 1 } } }))
+    const seen: unknown[] = []
+    app.httpPost(
+      '/commission/user/get_role.json',
+      { a: 1, skip: undefined },
+      {
+        success: (answer) => seen.push(['success', answer]),
+        complete: (record) => seen.push(['complete', record]),
+      },
+    )
+    await vi.waitFor(() => expect(seen).toHaveLength(2))
+    expect(seen).toEqual([
+      ['success', { data: { status: 0, result: { role: 1 } } }],
+      ['complete', {}],
+    ])
+    const call = server.calls.at(-1)!
+    expect(call.url.origin + call.url.pathname).toBe('http://localhost:3000/commission/user/get_role.json')
+    expect(call.url.search).toMatch(/^\?ts=\d{17}&fCode=1000005&version=v0\.0\.1&app_key=5950$/)
+    expect(call.body).toEqual({ a: 1 })
+  })
+
+  it('share one loading count: two calls together raise it to 2 and leave it at 0', async () => {
+    const answers: Array<() => void> = []
+    const { app } = await readyApp(() => new Promise((r) => answers.push(() => r({ body: { status: 0 } }))))
+    const done = vi.fn()
+    app.httpGet('/a', {}, { complete: done })
+    app.httpGet('/b', {}, { complete: done })
+    expect(app.globalData.loadingCount).toBe(2)
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[0]()
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
+    expect(app.globalData.loadingCount).toBe(1)
+    answers[1]()
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2))
+    expect(app.globalData.loadingCount).toBe(0)
+  })
+
+  it('a page success handler that throws is reported, not retried: count down once, no modal, complete runs', async () => {
+    const { app, server } = await readyApp(() => ({ body: { status: 0 } }))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const boom = new Error('page bug')
+    const fail = vi.fn()
+    const complete = vi.fn()
+    app.httpPost(
+      '/a',
+      {},
+      {
+        success: () => {
+          throw boom
+        },
+        fail,
+        complete,
+      },
+    )
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce())
+    await settle()
+    expect(fail).not.toHaveBeenCalled()
+    expect(app.globalData.loadingCount).toBe(0)
+    expect(openDialog()).toBeNull()
+    expect(error).toHaveBeenCalledWith(boom)
+    expect(seenPaths(server)).toEqual(['/a'])
+  })
+
+  it('a transport failure goes to fail, then the retry modal; "重试" sends the call again with a new stamp', async () => {
+    let down = true
+    const { app, server } = await readyApp(() =>
+      down ? { status: 502, body: 'Bad Gateway' } : { body: { status: 0 } },
+    )
+    const success = vi.fn()
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const promise = app.httpFactory({ method: 'post', url: '/a', data: { n: 1 }, success, fail, complete })
+    await expect(promise).rejects.toBe('出错了')
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
+    expect(openDialog()!.text).toContain('请重新尝试')
+    expect(fail).toHaveBeenCalledOnce()
+    expect(complete).toHaveBeenCalledOnce()
+    expect(app.globalData.loadingCount).toBe(0)
+
+    down = false
+    openDialog()!.press('重试')
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ status: 0 }))
+    expect(complete).toHaveBeenCalledTimes(2)
+    const [first, again] = server.calls
+    expect(again.body).toEqual({ n: 1 })
+    expect(again.url.searchParams.get('ts')).not.toBe(first.url.searchParams.get('ts'))
+    await expect(promise).rejects.toBe('出错了')
+  })
+
+  it('cancelling the retry modal ends the call', async () => {
+    const { app, server } = await readyApp(() => 'network-failure')
+    const complete = vi.fn()
+    app.httpGet('/a', {}, { complete })
+    await vi.waitFor(() => expect(openDialog()).not.toBeNull())
+    openDialog()!.press('取消')
+    await settle()
+    expect(seenPaths(server)).toEqual(['/a'])
+    expect(complete).toHaveBeenCalledOnce()
+  })
+
+  it('the handshake of the session start does not wait for the session but shows the overlay', async () => {
+    const { app, server } = await readyApp(() => ({ body: { status: 0 } }))
+    app.initUUID()
+    expect(app.globalData.initial).toBe('start')
+    expect(app.globalData.loadingCount).toBe(1)
+    await vi.waitFor(() => expect(app.globalData.initial).toBe('success'))
+    expect(seenPaths(server)).toEqual([HANDSHAKE])
+    expect(app.globalData.loadingCount).toBe(0)
+  })
+})
+
+describe('application-object calls inside the host app', () => {
+  afterEach(leaveHostApp)
+
+  it.each([
+    [
+      'an answer of any status reaches success',
+      () => Promise.resolve({ status: 2994 }),
+      'success',
+      { status: 2994 },
+    ],
+    [
+      'a rejection with status 200 reaches success with its data',
+      () => Promise.reject({ status: 200, data: { status: 0 } }),
+      'success',
+      { status: 0 },
+    ],
+    [
+      'any other rejection reaches fail, then the retry modal',
+      () => Promise.reject({ status: 500, errMsg: '宿主失败' }),
+      'fail',
+      { status: 500, errMsg: '宿主失败' },
+    ],
+  ])('%s', async (_name, get, outcome, value) => {
+    enterHostApp({ Zev: { get } })
+    const { app, server } = await loadApp()
+    const seen: Array<[string, unknown]> = []
+    app.httpGet(
+      '/commission/x.json',
+      { n: 1 },
+      {
+        success: (answer) => seen.push(['success', answer.data]),
+        fail: (failure) => seen.push(['fail', failure]),
+      },
+    )
+    await vi.waitFor(() => expect(seen).toEqual([[outcome, value]]))
+    await settle()
+    if (outcome === 'fail') expect(openDialog()?.text).toContain('宿主失败')
+    else expect(openDialog()).toBeNull()
+    expect(server.calls).toEqual([])
+  })
+})

@@ -1,0 +1,71 @@
+// The request dispatcher: inside the host app a call goes to the host as a host request message,
+// elsewhere over HTTP through the web session layer.
+import type { AxiosResponse } from 'axios'
+import { callHost } from '../bridge'
+import { config } from '../config'
+import { isApp } from '../host'
+import { http, helper } from '../web-session'
+import { hostMessage } from './host-message'
+import { isRecord, type Envelope, type FailureRecord, type RequestCall } from './types'
+
+const FALLBACK_MSG = '出错了'
+
+/** Outside the host app, sets up the web session layer; this also introduces the browser at once. */
+export function configureDispatcher(): Promise<unknown> | undefined {
+  if (isApp) return undefined
+  return http.setEnv({ appKey: config.appKey, extra: '', baseUrl: config.apiBase })
+}
+
+function refused(response: AxiosResponse): FailureRecord {
+  const envelope: unknown = response.data
+  const userMsg = isRecord(envelope) ? envelope.user_msg : undefined
+  return { ...response, msg: typeof userMsg === 'string' && userMsg !== '' ? userMsg : FALLBACK_MSG }
+}
+
+function unanswered(failure: unknown): FailureRecord {
+  if (!isRecord(failure)) return { msg: FALLBACK_MSG }
+  const own = failure instanceof Error ? { name: failure.name, message: failure.message } : {}
+  return { ...failure, ...own, msg: FALLBACK_MSG }
+}
+
+// a GET carries its data as query parameters; a body would only confuse the client
+const BODYLESS = new Set(['get', 'head'])
+
+export function request(call: RequestCall = {}): Promise<Envelope> {
+  const url = call.url ?? ''
+  const method = (call.method ?? 'get').toLowerCase()
+  const params = call.params ?? {}
+  if (isApp) {
+    const message = hostMessage({ url, method, data: call.data, params })
+    return callHost<Envelope>('Zev', method === 'post' ? 'post' : 'get', { ...message })
+  }
+  return http
+    .request<unknown>({ url, method, params, data: BODYLESS.has(method) ? undefined : call.data })
+    .then(
+      (response) => {
+        const envelope = response.data
+        if (response.status === 200 && isRecord(envelope) && envelope.status === 0)
+          return envelope as Envelope
+        throw refused(response)
+      },
+      (failure: unknown) => {
+        throw unanswered(failure)
+      },
+    )
+}
+
+/** Whether the user is logged in: the session cookie in a browser, the host's answer in the host app. */
+export function checkLogin(): Promise<boolean> {
+  if (!isApp) return Promise.resolve(helper.checkLogin())
+  // a host that cannot answer counts as logged out rather than leaving the caller waiting
+  return callHost<{ result?: unknown }>('Zev', 'checkLogin').then(
+    (answer) => Boolean(answer?.result),
+    () => false,
+  )
+}
+
+/** Shows the host's login inside the host app; elsewhere only tells whether the user is logged in. */
+export function toLogin(): Promise<unknown> {
+  if (!isApp) return Promise.resolve(helper.checkLogin())
+  return callHost('Zev', 'toLogin').catch(() => Promise.reject('调用 app 登陆方法失败'))
+}

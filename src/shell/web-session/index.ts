@@ -1,0 +1,147 @@
+// The web session layer: the HTTP client outside the host app, with the session kept in cookies of
+// the page's domain, the session gate before every call and the reactions to session-ending answers.
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { createSessionCookies, type SessionCookies } from './cookies'
+import { createSessionGate } from './gate'
+import { HANDSHAKE_PATH, installChain, type KeyState } from './interceptors'
+import { log } from './log'
+import { platform } from './platform'
+import { reloadForSessionEnd } from './reload'
+
+export { platform, log, HANDSHAKE_PATH }
+export type { PlatformRecord } from './platform'
+
+const DEFAULT_APP_KEY = '5950'
+
+/** The gate did not let the call out (the handshake failed or was refused); nothing was sent. */
+export class SessionGateError extends Error {
+  constructor() {
+    super('the session handshake did not succeed')
+    this.name = 'SessionGateError'
+  }
+}
+
+interface LayerState extends KeyState {
+  appId: string
+  token: string
+  baseUrl: string
+}
+
+const state: LayerState = { appId: '', token: '', appKey: DEFAULT_APP_KEY, extra: '', baseUrl: '' }
+
+const cookies = createSessionCookies()
+
+/** The HTTP client under the layer (tests put a fake adapter on it). */
+export const client = axios.create({
+  withCredentials: true,
+  timeout: 0,
+  // no cross-site request-forgery token is read or sent
+  xsrfCookieName: '',
+  xsrfHeaderName: '',
+})
+client.defaults.headers.common['X-User-Agent'] = state.appKey
+client.defaults.headers.common['X-App-Version'] = 'V1.0.0'
+const storedSid = cookies.getSid()
+if (storedSid) client.defaults.headers.common['X-App-Sid'] = storedSid
+
+const gate = createSessionGate({
+  isIntroduced: cookies.checkUUID,
+  markIntroduced: cookies.setUUID,
+  handshake: () => client.post(HANDSHAKE_PATH).then((response) => response.data as unknown),
+})
+
+/** The cookie operations; the session id ones also keep the `X-App-Sid` header in step. */
+export const helper: SessionCookies = {
+  ...cookies,
+  setSid: (sid) => {
+    cookies.setSid(sid)
+    client.defaults.headers.common['X-App-Sid'] = sid
+  },
+  clearSid: () => {
+    cookies.clearSid()
+    delete client.defaults.headers.common['X-App-Sid']
+  },
+}
+
+installChain(client, state, {
+  clearSid: helper.clearSid,
+  reset: (introduceAgain) => {
+    helper.clearSid()
+    cookies.clearUUID()
+    gate.forget()
+    if (introduceAgain) void gate.pass()
+  },
+  reload: () => {
+    reloadForSessionEnd()
+  },
+})
+
+function gated<T>(send: () => Promise<T>): Promise<T> {
+  return gate.pass().then((report) => {
+    if (report?.status !== 0) throw new SessionGateError()
+    return send()
+  })
+}
+
+export interface WebEnv {
+  appId?: string
+  token?: string
+  appKey?: string | number
+  baseUrl: string
+  extra?: string
+}
+
+function setEnv(env: WebEnv) {
+  if (env.appId) state.appId = env.appId
+  if (env.token) state.token = env.token
+  if (env.extra) state.extra = env.extra
+  if (env.appKey !== undefined && env.appKey !== '') {
+    state.appKey = String(env.appKey)
+    client.defaults.headers.common['X-User-Agent'] = state.appKey
+  }
+  state.baseUrl = env.baseUrl
+  client.defaults.baseURL = env.baseUrl
+  if (state.appId && !cookies.checkWechatAppId(state.appId)) {
+    // a session made for another WeChat app does not count here
+    helper.clearSid()
+    cookies.clearUUID()
+    gate.forget()
+  }
+  return gate.pass()
+}
+
+function setBaseUrl(url: string) {
+  state.baseUrl = url
+  client.defaults.baseURL = url
+  return gate.pass()
+}
+
+export const http = {
+  setEnv,
+  setBaseUrl,
+  request: <T = unknown>(config: AxiosRequestConfig) => gated(() => client.request<T>(config)),
+  get: <T = unknown>(url: string, config?: AxiosRequestConfig) => gated(() => client.get<T>(url, config)),
+  delete: <T = unknown>(url: string, config?: AxiosRequestConfig) =>
+    gated(() => client.delete<T>(url, config)),
+  head: <T = unknown>(url: string, config?: AxiosRequestConfig) => gated(() => client.head<T>(url, config)),
+  post: <T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig) =>
+    gated(() => client.post<T>(url, data, config)),
+  put: <T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig) =>
+    gated(() => client.put<T>(url, data, config)),
+  patch: <T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig) =>
+    gated(() => client.patch<T>(url, data, config)),
+  /** Runs the gate, then the calls together; like the client's own, it hands nothing back. */
+  all: (calls: Array<Promise<AxiosResponse> | (() => Promise<AxiosResponse>)>): void => {
+    void gate
+      .pass()
+      .then(() => Promise.all(calls.map((c) => (typeof c === 'function' ? c() : c))))
+      .catch(() => {})
+  },
+  spread: axios.spread,
+}
+
+export const checkLogin = helper.checkLogin
+export const setSid = helper.setSid
+export const clearSid = helper.clearSid
+
+export default http

@@ -1,0 +1,134 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { jsonText, logLater } from './log'
+
+export const HANDSHAKE_PATH = '/uc/ucenter/index/websecurity.json'
+
+/** Statuses with which the server ends a browser's session. */
+export const SESSION_RESET = [2999, 9403]
+export const SESSION_LOGGED_OUT = 2994
+
+export interface KeyState {
+  appKey: string
+  extra: string
+}
+
+export interface SessionControl {
+  /** drops the session id (cookie and header) */
+  clearSid: () => void
+  /** drops the session id and the introduction, and introduces the browser again unless told not to */
+  reset: (introduceAgain: boolean) => void
+  reload: () => void
+}
+
+interface RequestStep {
+  fulfilled?: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig
+  rejected?: (error: unknown) => Promise<never>
+}
+
+interface ResponseStep {
+  fulfilled?: (response: AxiosResponse) => AxiosResponse
+  rejected?: (error: unknown) => Promise<never>
+}
+
+function envelopeStatus(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined
+}
+
+// a failure already reported while the call was prepared is not reported again as an answer
+const reported = new WeakSet<object>()
+
+/** Every call carries the app key in its URL. */
+export function appKeyInUrl(keys: KeyState): RequestStep {
+  return {
+    fulfilled: (config) => {
+      const url = config.url ?? ''
+      config.url = `${url}${url.includes('?') ? '&' : '?'}app_key=${keys.appKey}${keys.extra}`
+      return config
+    },
+  }
+}
+
+export function reportPreparationFailure(): RequestStep {
+  return {
+    rejected: (error) => {
+      const config = (error as AxiosError)?.config
+      logLater({
+        type: 'request',
+        url: config?.url ?? '',
+        method: config?.method ?? '',
+        msg: (error as Error)?.message ?? '',
+        status: 0,
+        data: jsonText(config?.data),
+      })
+      if (typeof error === 'object' && error !== null) reported.add(error)
+      return Promise.reject(error)
+    },
+  }
+}
+
+export function reportRefusal(): ResponseStep {
+  return {
+    fulfilled: (response) => {
+      if (envelopeStatus(response.data) !== 0) {
+        logLater({
+          type: 'response',
+          url: response.config.url ?? '',
+          method: response.config.method ?? '',
+          msg: '',
+          status: response.status,
+          data: jsonText(response.data),
+        })
+      }
+      return response
+    },
+  }
+}
+
+/** The statuses that end a session reset it and reload the page; the answer still goes on. */
+export function endSessionOnStatus(session: SessionControl): ResponseStep {
+  return {
+    fulfilled: (response) => {
+      const status = envelopeStatus(response.data)
+      if (typeof status === 'number' && SESSION_RESET.includes(status)) {
+        // a handshake answered so must not start the next handshake, or they would chase each other
+        session.reset(!(response.config.url ?? '').includes(HANDSHAKE_PATH))
+        session.reload()
+      } else if (status === SESSION_LOGGED_OUT) {
+        session.clearSid()
+        session.reload()
+      }
+      return response
+    },
+  }
+}
+
+export function reportFailedAnswer(): ResponseStep {
+  return {
+    rejected: (error) => {
+      if (typeof error === 'object' && error !== null && !reported.has(error)) {
+        const e = error as AxiosError
+        logLater({
+          type: 'response',
+          url: e.config?.url ?? '',
+          method: e.config?.method ?? '',
+          msg: e.message ?? '',
+          status: e.response?.status ?? 0,
+          data: jsonText(e.response?.data),
+        })
+      }
+      return Promise.reject(error)
+    },
+  }
+}
+
+/**
+ * The whole chain, each list in the order its steps run. The HTTP client runs request interceptors
+ * last-registered first, so that list is registered backwards.
+ */
+export function installChain(client: AxiosInstance, keys: KeyState, session: SessionControl): void {
+  const requestSteps: RequestStep[] = [appKeyInUrl(keys), reportPreparationFailure()]
+  const responseSteps: ResponseStep[] = [reportRefusal(), endSessionOnStatus(session), reportFailedAnswer()]
+  for (const step of [...requestSteps].reverse())
+    client.interceptors.request.use(step.fulfilled, step.rejected)
+  for (const step of responseSteps) client.interceptors.response.use(step.fulfilled, step.rejected)
+}

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearCookies, fakeServer } from './fake-server'
+
+// Each test gets the layer fresh, as a new page load would.
+async function load() {
+  vi.resetModules()
+  const layer = await import('./index')
+  const server = fakeServer(layer.client)
+  layer.http.setBaseUrl('http://api.test')
+  return { ...layer, server }
+}
+
+const HANDSHAKE = '/uc/ucenter/index/websecurity.json'
+const paths = (server: { calls: { url: URL }[] }) => server.calls.map((c) => c.url.pathname)
+
+let reload: ReturnType<typeof vi.fn<() => void>>
+beforeEach(() => {
+  clearCookies()
+  sessionStorage.clear()
+  reload = vi.fn<() => void>()
+  vi.spyOn(window.location, 'reload').mockImplementation(reload)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('session gate', () => {
+  it('introduces the browser with one handshake for ten calls made together', async () => {
+    const { http, server } = await load()
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => http.get('/x/' + i)))
+    expect(paths(server).filter((p) => p === HANDSHAKE)).toHaveLength(1)
+    expect(paths(server)[0]).toBe(HANDSHAKE)
+    expect(server.calls[0].method).toBe('POST')
+    expect(answers.every((a) => a.status === 200)).toBe(true)
+    expect(document.cookie).toContain('localhostinitedUUID=1')
+    // introduced: later calls go straight out
+    await http.get('/y')
+    expect(paths(server).filter((p) => p === HANDSHAKE)).toHaveLength(1)
+  })
+
+  it('fails the waiting calls unsent when the handshake is refused, and tries again on the next call', async () => {
+    const { http, server, SessionGateError } = await load()
+    server.answer((c) => ({ body: { status: c.url.pathname === HANDSHAKE ? 1 : 0 } }))
+    const results = await Promise.allSettled([http.post('/a', { n: 1 }), http.get('/b')])
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    expect((results[0] as PromiseRejectedResult).reason).toBeInstanceOf(SessionGateError)
+    expect(paths(server)).toEqual([HANDSHAKE])
+
+    server.answer(() => ({ body: { status: 0 } }))
+    await http.get('/c')
+    expect(paths(server)).toEqual([HANDSHAKE, HANDSHAKE, '/c'])
+  })
+
+  it('fails the waiting calls when the handshake cannot reach the server', async () => {
+    const { http, server } = await load()
+    server.answer(() => 'network-failure')
+    await expect(http.get('/a')).rejects.toThrow()
+    expect(paths(server)).toEqual([HANDSHAKE])
+  })
+})
+
+describe('what every call carries', () => {
+  it.each([
+    ['/commission/user/get_role.json', 'http://api.test/commission/user/get_role.json?app_key=5950'],
+    ['/search?term=苹果', 'http://api.test/search?term=%E8%8B%B9%E6%9E%9C&app_key=5950'],
+  ])('%s leaves as %s', async (path, expected) => {
+    const { http, server } = await load()
+    await http.get(path)
+    expect(server.calls.at(-1)!.url.href).toBe(expected)
+  })
+
+  it('sends the app key and version headers, cookies, and the session id once there is one', async () => {
+    const { http, helper, server, client } = await load()
+    await http.post('/a', {})
+    const first = server.calls.at(-1)!
+    expect(first.headers['X-User-Agent']).toBe('5950')
+    expect(first.headers['X-App-Version']).toBe('V1.0.0')
+    expect(first.headers['X-App-Sid']).toBeUndefined()
+    expect(client.defaults.withCredentials).toBe(true)
+
+    helper.setSid('fx_1')
+    await http.post('/b', {})
+    expect(server.calls.at(-1)!.headers['X-App-Sid']).toBe('fx_1')
+    expect(helper.checkLogin()).toBe(true)
+
+    helper.clearSid()
+    await http.post('/c', {})
+    expect(server.calls.at(-1)!.headers['X-App-Sid']).toBeUndefined()
+    expect(helper.checkLogin()).toBe(false)
+  })
+
+  it('picks up a stored session id at load', async () => {
+    document.cookie = 'localhostbsid=' + btoa('fx_9') + '; path=/'
+    const { http, server } = await load()
+    await http.get('/a')
+    expect(server.calls.at(-1)!.headers['X-App-Sid']).toBe('fx_9')
+  })
+
+  it('takes a configured app key for the URL and the header', async () => {
+    const { http, server } = await load()
+    await http.setEnv({ appKey: 6001, extra: '&x=1', baseUrl: 'http://api2.test' })
+    await http.get('/a')
+    const call = server.calls.at(-1)!
+    expect(call.url.href).toBe('http://api2.test/a?app_key=6001&x=1')
+    expect(call.headers['X-User-Agent']).toBe('6001')
+  })
+})
+
+describe('session-ending answers', () => {
+  it('2994 logs the user out and reloads once; the caller still gets the answer', async () => {
+    const { http, helper, server } = await load()
+    await http.get('/warm-up')
+    helper.setSid('fx_1')
+    server.answer(() => ({ body: { status: 2994, user_msg: '请登录' } }))
+
+    const answer = await http.get('/a')
+    expect(answer.data).toEqual({ status: 2994, user_msg: '请登录' })
+    expect(helper.checkLogin()).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
+
+    // the reloaded page gets 2994 again: no second reload within ten seconds
+    helper.setSid('fx_1')
+    const reloaded = await load()
+    reloaded.server.answer(() => ({ body: { status: 2994, user_msg: '请登录' } }))
+    const again = await reloaded.http.get('/a')
+    expect(again.data).toEqual({ status: 2994, user_msg: '请登录' })
+    expect(reloaded.helper.checkLogin()).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('reloads again once ten seconds have passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { http, server } = await load()
+    server.answer((c) => ({ body: { status: c.url.pathname === HANDSHAKE ? 0 : 2994 } }))
+    await http.get('/a')
+    vi.setSystemTime(Date.now() + 9999)
+    await http.get('/a')
+    expect(reload).toHaveBeenCalledTimes(1)
+    vi.setSystemTime(Date.now() + 2)
+    await http.get('/a')
+    expect(reload).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([2999, 9403])('%s resets the session, introduces the browser again and reloads', async (status) => {
+    const { http, helper, server } = await load()
+    await http.get('/warm-up')
+    helper.setSid('fx_1')
+    server.answer((c) => ({ body: { status: c.url.pathname === '/a' ? status : 0 } }))
+
+    const answer = await http.get('/a')
+    expect(answer.data).toEqual({ status })
+    expect(helper.checkLogin()).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(paths(server)).toEqual([HANDSHAKE, '/warm-up', '/a', HANDSHAKE]))
+    await vi.waitFor(() => expect(helper.checkUUID()).toBe(true))
+  })
+
+  it('a handshake answered with 2999 does not start the next handshake', async () => {
+    const { http, server } = await load()
+    server.answer(() => ({ body: { status: 2999 } }))
+    await expect(http.get('/a')).rejects.toThrow()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(paths(server)).toEqual([HANDSHAKE])
+  })
+})
+
+describe('reports to the page analytics', () => {
+  it('reports a refused answer a second later, and nothing without the analytics object', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const track = vi.fn()
+    Object.assign(window, { sa: { track } })
+    try {
+      const { http, server } = await load()
+      server.answer((c) => ({ body: { status: c.url.pathname === HANDSHAKE ? 0 : 7, user_msg: 'no' } }))
+      await http.post('/a', { n: 1 })
+      expect(track).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1000)
+      expect(track).toHaveBeenCalledWith(
+        '$WebClick',
+        expect.objectContaining({
+          apiType: 'response',
+          apiUrl: '/a?app_key=5950',
+          apiMethod: 'post',
+          apiStatus: 200,
+          apiData: JSON.stringify({ status: 7, user_msg: 'no' }),
+        }),
+      )
+    } finally {
+      delete (window as { sa?: unknown }).sa
+    }
+  })
+})
