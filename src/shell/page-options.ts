@@ -1,5 +1,5 @@
-import { fw, splitUrl, topPage, type PageQuery } from '@/framework'
-import { isPageRoute } from './page-table'
+import { fw, topPage, type PageQuery } from '@/framework'
+import { isFollowableRoute } from './page-table'
 import { decodeText } from './query'
 
 /** One-letter keys of short links and scanned codes, and the option each stands for. */
@@ -56,13 +56,6 @@ export interface OptionsPage {
   hooks: { load: readonly unknown[]; share: readonly unknown[] }
 }
 
-/** A route taken from a query is followed only when the page table has it. */
-function followable(url: string): boolean {
-  if (!url || url.trim() !== url) return false
-  const { path } = splitUrl(url.startsWith('/') ? url : '/' + url)
-  return isPageRoute(path)
-}
-
 /**
  * Prepares a page's options from its load query, in place: decodes `referer` and `title` (the title
  * also becomes the window title), adds the `scene` pairs, then the long names of the one-letter keys,
@@ -88,6 +81,6 @@ export function initPage(options?: PageQuery, page: OptionsPage | null = topPage
   if (o.to !== undefined) {
     fw.hideNavigationBarLoading()
     const target = decodeText(o.to)
-    if (followable(target)) void fw.navigateTo({ url: target }).catch((e: unknown) => console.error(e))
+    if (isFollowableRoute(target)) void fw.navigateTo({ url: target }).catch((e: unknown) => console.error(e))
   }
 }

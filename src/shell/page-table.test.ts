@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AUTHORIZE_ROUTE, isPageRoute, pageTable, resolveRoute } from './page-table'
+import { AUTHORIZE_ROUTE, isFollowableRoute, isPageRoute, pageTable, resolveRoute } from './page-table'
 
 describe('page table', () => {
   const pages = pageTable.filter((e) => e.path.startsWith('/pages') || e.path === '/')
@@ -46,5 +46,20 @@ describe('page table', () => {
     expect(isPageRoute(AUTHORIZE_ROUTE)).toBe(false)
     expect(resolveRoute(AUTHORIZE_ROUTE)).not.toBeNull()
     expect(resolveRoute('/pages/nope')).toBeNull()
+  })
+
+  it.each([
+    ['/pages/bill/keep_accounts/keep_accounts?order_id=5', true],
+    ['pages/bill_list/bill_list', true],
+    ['/pages/i/index', true],
+    ['/pages/authorize/authorize?login=1', false],
+    ['/pages/nope/nope', false],
+    [' /pages/i/index', false],
+    ['https://evil.test/pages/index/index', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+  ])('a route %j taken from a query is followed: %s', (url, ok) => {
+    expect(isFollowableRoute(url)).toBe(ok)
   })
 })

@@ -191,6 +191,17 @@ export function isPageRoute(path: string): boolean {
   return pageTable.some((e) => e.path === path || e.alias === path)
 }
 
+/**
+ * True when a route taken from outside (a query, a link) names a page of the page table; links with
+ * a scheme, blank texts and unknown routes are never followed.
+ */
+export function isFollowableRoute(url: unknown): url is string {
+  if (typeof url !== 'string' || !url || url.trim() !== url || /^[a-z][a-z0-9+.-]*:/i.test(url)) return false
+  const at = url.search(/[?#]/)
+  const path = at < 0 ? url : url.slice(0, at)
+  return isPageRoute(path.startsWith('/') ? path : '/' + path)
+}
+
 export function isOutsideRoute(path: string): boolean {
   return path === AUTHORIZE_ROUTE || (OUTSIDE_ROUTES as readonly string[]).includes(path)
 }
