@@ -1,14 +1,5 @@
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { setTopTitle } from './stack'
 import type { Callbacks, ModalOptions, ModalResult, Rect, SystemInfo, ToastOptions } from './types'
 
@@ -51,7 +42,13 @@ export function isLoadingShown() {
   return loadingShown
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+// the dialog and the image viewer load with their first use, not with start-up
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+const loadPreview = () =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const [{ showConfirmDialog, showDialog }] = await loadDialog()
   const showCancel = opts.showCancel !== false
   const base = {
     title: opts.title || undefined,
@@ -91,7 +88,8 @@ export function isShareMenuShown() {
   return shareMenuShown
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number } & Callbacks) {
+export async function previewImage(opts: { urls: string[]; current?: string | number } & Callbacks) {
+  const [{ showImagePreview }] = await loadPreview()
   const urls = opts.urls.filter(Boolean)
   const at = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
   showImagePreview({ images: urls, startPosition: at, closeable: true })
