@@ -19,7 +19,7 @@ describe('date filter', () => {
     expect(format(time, pattern)).toBe(expected)
   })
 
-  it.each([0, null, undefined, NaN, 1000 * Number(undefined), '', 'not a date'])(
+  it.each([0, '0', null, undefined, NaN, 1000 * Number(undefined), '', 'not a date'])(
     'format(%j) is empty',
     (time) => {
       expect(format(time as number, 'yyyy-MM-dd')).toBe('')

@@ -4,7 +4,7 @@ const DAY = 86_400_000
 
 /** The pattern with the time's fields; empty text for no time, 0, or a time that is not a number or date. */
 export function format(time: TimeInput | null | undefined, pattern: string): string {
-  if (time === 0) return ''
+  if (time === 0 || (typeof time === 'string' && /^\s*0+\s*$/.test(time))) return ''
   const d = toDate(time)
   return d ? formatDate(d, pattern) : ''
 }

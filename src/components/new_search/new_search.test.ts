@@ -36,6 +36,19 @@ describe('new_search', () => {
     expect(w.emitted('input')).toEqual([['苹果']])
   })
 
+  it('holds back letters an input method is still composing, and reports the picked words', async () => {
+    const w = mountBox()
+    const input = w.find('input')
+    ;(input.element as HTMLInputElement).value = 'pingguo'
+    input.element.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    vi.advanceTimersByTime(500)
+    expect(w.emitted('change')).toBeUndefined()
+    ;(input.element as HTMLInputElement).value = '苹果'
+    input.element.dispatchEvent(new CompositionEvent('compositionend'))
+    vi.advanceTimersByTime(300)
+    expect(w.emitted('change')).toEqual([[{ detail: { value: '苹果' } }]])
+  })
+
   it('waits the delay it was created with', async () => {
     const w = mountBox({ delay: 500 })
     await type(w, 'a')
