@@ -1,7 +1,7 @@
 export { fw, fwOriginal, type Framework } from './api'
 export * from './types'
 export * from './lifecycle'
-export { applyData, createSetData, splitDataPath } from './setData'
+export { applyData, createSetData, installSetData, splitDataPath } from './setData'
 export { safeDecode, splitUrl } from './query'
 export { startStack, currentLocation, topPage, type StackConfig } from './stack'
 export { default as PageStack } from './PageStack.vue'

@@ -49,9 +49,22 @@ export function onPageShow(fn: () => void) {
   onBeforeUnmount(() => ctx.componentShow.delete(fn))
 }
 
+/** For components: runs each time the page that holds the component is covered or left. */
+export function onPageHide(fn: () => void) {
+  const ctx = usePage()
+  if (!ctx) return
+  ctx.componentHide.add(fn)
+  onBeforeUnmount(() => ctx.componentHide.delete(fn))
+}
+
 /** The page (of the stack) a component or page belongs to. */
 export function useCurrentPage(): PageContext | null {
   return usePage()
+}
+
+/** Like useCurrentPage, and safe to call outside a component: null there. */
+export function callingPage(): PageContext | null {
+  return getCurrentInstance() ? usePage() : null
 }
 
 export function pageHasShareHook(ctx: PageContext): boolean {

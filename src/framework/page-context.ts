@@ -16,8 +16,9 @@ export interface PageContext {
   scrollY: number
   loaded: boolean
   hooks: Record<HookName, Array<(arg?: unknown) => unknown>>
-  /** show listeners of components placed in the page */
+  /** show and hide listeners of components placed in the page */
   componentShow: Set<() => void>
+  componentHide: Set<() => void>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -45,6 +46,7 @@ export function createPageContext(
     loaded: false,
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], share: [] },
     componentShow: new Set(),
+    componentHide: new Set(),
   }
 }
 

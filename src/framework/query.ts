@@ -3,7 +3,7 @@ import type { PageQuery } from './types'
 /** Decodes a URL component; a malformed sequence leaves the text as it was. */
 export function safeDecode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, '%20'))
+    return decodeURIComponent(text)
   } catch {
     return text
   }

@@ -62,12 +62,22 @@ describe('setData paths', () => {
 })
 
 describe('setData on a component', () => {
+  it('a script-setup page: declared fields change, new fields become readable and re-render', async () => {
+    const { default: Probe } = await import('./test-fixtures/SetDataProbe.vue')
+    const { installSetData } = await import('./setData')
+    const w = mount(Probe, { global: { plugins: [{ install: installSetData }] } })
+    expect(w.find('.out').text()).toBe('1||')
+    await w.find('button').trigger('click')
+    await nextTick()
+    expect(w.find('.out').text()).toBe('2|new|{"info":{"name":"x"}}')
+  })
+
   it('a key the data does not declare becomes readable and re-renders', async () => {
     const C = defineComponent({
       data: () => ({ declared: 1 }),
       render() {
         const self = this as unknown as Record<string, unknown>
-        return h('p', `${self.declared}-${String(self.$data && (self.$data as Record<string, unknown>).extra)}`)
+        return h('p', `${self.declared}-${String(self.extra)}`)
       },
     })
     const { installGlobals } = await import('@/shell/start')

@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { nextTick, reactive, type App, type ComponentInternalInstance } from 'vue'
 
 type Rec = Record<string, unknown>
 
@@ -47,5 +47,75 @@ export function createSetData(root: Rec, onNewRootField?: (field: string) => voi
   return (changes: Rec, callback?: () => void): void => {
     applyData(root, changes, onNewRootField)
     if (callback) void nextTick(callback)
+  }
+}
+
+const own = (o: object | null | undefined, k: string) => !!o && Object.prototype.hasOwnProperty.call(o, k)
+const stores = new WeakMap<ComponentInternalInstance, Rec>()
+
+/**
+ * The data record of a page or component as setData sees it: its setup bindings, its data() fields,
+ * and fields added by setData itself. An added field lives in a reactive store of the instance and is
+ * forwarded from the instance's render context, so the template reads it and a write re-renders.
+ */
+function instanceRoot(inst: ComponentInternalInstance): Rec {
+  // setup bindings and the render context are internal to Vue, but stable across Vue 3
+  const internal = inst as ComponentInternalInstance & { setupState: Rec; ctx: Rec }
+  const setup = internal.setupState
+  const data = inst.data as Rec
+  const store = (): Rec => {
+    let s = stores.get(inst)
+    if (!s) stores.set(inst, (s = reactive({}) as Rec))
+    return s
+  }
+  const forward = (k: string) => {
+    const s = store()
+    Object.defineProperty(internal.ctx, k, {
+      configurable: true,
+      enumerable: true,
+      get: () => s[k],
+      set: (v: unknown) => {
+        s[k] = v
+        inst.proxy?.$forceUpdate()
+      },
+    })
+  }
+  return new Proxy({} as Rec, {
+    has: (_t, k) => typeof k === 'string' && (own(setup, k) || own(data, k) || own(stores.get(inst), k)),
+    get: (_t, k) => {
+      if (typeof k !== 'string') return undefined
+      if (own(setup, k)) return setup[k]
+      if (own(data, k)) return data[k]
+      return stores.get(inst)?.[k]
+    },
+    set: (_t, k, v) => {
+      if (typeof k !== 'string') return false
+      if (own(setup, k)) setup[k] = v
+      else if (own(data, k)) data[k] = v
+      else {
+        if (!own(stores.get(inst), k)) forward(k)
+        store()[k] = v
+      }
+      return true
+    },
+  })
+}
+
+/** Gives every page and component `this.setData(changes, callback)`. */
+export function installSetData(app: App): void {
+  app.config.globalProperties.setData = function (
+    this: { $: ComponentInternalInstance },
+    changes: Rec,
+    callback?: () => void,
+  ) {
+    const inst = this.$
+    createSetData(instanceRoot(inst), () => inst.proxy?.$forceUpdate())(changes, callback)
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** path-keyed updates of the component's own data, then an optional after-render callback */
+    setData: (changes: Record<string, unknown>, callback?: () => void) => void
   }
 }

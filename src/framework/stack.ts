@@ -73,6 +73,7 @@ function hidePage(ctx: PageContext | undefined) {
   ctx.scrollY = window.scrollY
   ctx.isTop.value = false
   runHooks(ctx, 'hide')
+  ctx.componentHide.forEach((fn) => fn())
 }
 
 function showTop(fresh: boolean) {
@@ -90,6 +91,7 @@ function showTop(fresh: boolean) {
 }
 
 function unload(ctx: PageContext) {
+  if (ctx.isTop.value) ctx.componentHide.forEach((fn) => fn())
   ctx.isTop.value = false
   runHooks(ctx, 'unload')
 }

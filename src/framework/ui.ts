@@ -44,6 +44,12 @@ export function isLoadingShown() {
 
 // the dialog and the image viewer load with their first use, not with start-up
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+// fetched once the page is idle, so a retry modal can still show when the network later fails
+if (typeof window !== 'undefined') {
+  const idle = (cb: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 2000)
+  idle(() => void loadDialog().catch(() => {}))
+}
 const loadPreview = () =>
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
 
@@ -143,11 +149,22 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number } & Ca
   return ok(opts, { errMsg: 'pageScrollTo:ok' })
 }
 
+// iOS browsers do not tell the model; the screen in points names the phones with a home indicator
+// that came first (X, XS and 11 Pro at 375×812; XR, XS Max, 11 and 11 Pro Max at 414×896).
+function iosModel(device: string): string {
+  if (device !== 'iPhone' || typeof window === 'undefined' || !window.screen) return device
+  const w = Math.min(window.screen.width, window.screen.height)
+  const h = Math.max(window.screen.width, window.screen.height)
+  if (w === 375 && h === 812) return 'iPhone X'
+  if (w === 414 && h === 896) return 'iPhone 11'
+  return device
+}
+
 function parseUa(ua: string): { model: string; system: string; platform: string } {
   const ios = /iPhone|iPad|iPod/.exec(ua)
   if (ios) {
     const v = /OS (\d+[_\d]*)/.exec(ua)
-    return { model: ios[0], system: 'iOS ' + (v ? v[1].replace(/_/g, '.') : ''), platform: 'ios' }
+    return { model: iosModel(ios[0]), system: 'iOS ' + (v ? v[1].replace(/_/g, '.') : ''), platform: 'ios' }
   }
   const android = /Android\s*([\d.]*)/.exec(ua)
   if (android) {

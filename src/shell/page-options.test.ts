@@ -115,6 +115,11 @@ describe('initPage', () => {
       '/pages/index/index',
     ],
     [
+      'a scene the router already decoded keeps the query of its target whole',
+      { scene: 'b=5&q=' + enc('/pages/bill_list/bill_list?a=1&b=2') },
+      '/pages/bill_list/bill_list?a=1&b=2',
+    ],
+    [
       'a route outside this system but in the table',
       { to: enc('/pages/loan/bank_info/bank_info') },
       '/pages/loan/bank_info/bank_info',

@@ -1,4 +1,4 @@
-import { fw, topPage, type PageQuery } from '@/framework'
+import { callingPage, fw, topPage, type PageQuery } from '@/framework'
 import { isFollowableRoute } from './page-table'
 import { decodeText } from './query'
 
@@ -29,9 +29,13 @@ function aliasOf(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(QUERY_ALIASES, key) ? QUERY_ALIASES[key] : undefined
 }
 
-/** Adds the pairs of an encoded `scene` ("b%3D5%26q%3D…") to the record. */
+/** Adds the pairs of a `scene` ("b=5&q=%2Fpages%2Fx") to the record. */
 function expandScene(scene: string, into: PageQuery) {
-  for (const piece of decodeText(scene).split('&')) {
+  // The router has already decoded the query once, which is the scene's own decoding; decoding again
+  // would turn an encoded "&" inside a value into a split. A scene that still holds no "=" arrived
+  // encoded once more, and is decoded here.
+  const text = scene.includes('=') ? scene : decodeText(scene)
+  for (const piece of text.split('&')) {
     if (!piece) continue
     const [key, value] = piece.split('=')
     if (key) into[key] = value ?? ''
@@ -60,9 +64,9 @@ export interface OptionsPage {
  * Prepares a page's options from its load query, in place: decodes `referer` and `title` (the title
  * also becomes the window title), adds the `scene` pairs, then the long names of the one-letter keys,
  * and last opens the route in `to`. Pages call it first in their load step; `page` defaults to the
- * top page of the stack.
+ * page of the calling component, else the top page of the stack.
  */
-export function initPage(options?: PageQuery, page: OptionsPage | null = topPage() ?? null): void {
+export function initPage(options?: PageQuery, page: OptionsPage | null = callingPage() ?? topPage() ?? null): void {
   if (!page || page.hooks.load.length === 0) return
   // the web has no share tickets; the menu itself is all there is to ask for
   if (page.hooks.share.length > 0) void fw.showShareMenu()

@@ -1,5 +1,5 @@
 import { createApp, type App } from 'vue'
-import { createSetData, fw, PageStack, startStack, splitUrl, currentLocation } from '@/framework'
+import { installSetData, fw, PageStack, startStack, splitUrl, currentLocation } from '@/framework'
 import { frameworkSettings, resolveRoute } from './page-table'
 import { getApp } from './app'
 import { setStatusBarInset } from './status-bar'
@@ -13,23 +13,10 @@ import FitIphoneX from '@/components/fit-iphone-x/fit-iphone-x.vue'
 import '@/styles/base.css'
 import '@/styles'
 
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** path-keyed updates of the component's own data, then an optional after-render callback */
-    setData: (changes: Record<string, unknown>, callback?: () => void) => void
-  }
-}
-
 export function installGlobals(vueApp: App) {
   vueApp.component('nav-bar', NavBar)
   vueApp.component('fit-iphone-x', FitIphoneX)
-  vueApp.config.globalProperties.setData = function (
-    this: { $data: Record<string, unknown>; $forceUpdate: () => void },
-    changes: Record<string, unknown>,
-    callback?: () => void,
-  ) {
-    createSetData(this.$data, () => this.$forceUpdate())(changes, callback)
-  }
+  installSetData(vueApp)
 }
 
 /** Start-up in order: host adapters, dispatcher and tracking, the inset, globals, the application object, the first page. */

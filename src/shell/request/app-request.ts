@@ -47,7 +47,7 @@ export function installRequestLayer(app: AppObject): void {
     page: HandlerRecord,
     failure: FailureRecord,
   ) {
-    void fw.showModal({
+    fw.showModal({
       title: '网络失败',
       content: retryText(failure),
       confirmText: '重试',
@@ -56,7 +56,7 @@ export function installRequestLayer(app: AppObject): void {
         // the same call again, through the session wait like any other
         if (choice.confirm) (method === 'get' ? app.httpGet : app.httpPost)(url, data, page)
       },
-    })
+    }).catch((e: unknown) => console.error(e))
   }
 
   // The page's record is left as it is; the installed handlers wrap the page's own, so a retry sends

@@ -63,7 +63,8 @@ function send(
     params: method === 'get' ? copy : {},
   })
     .then(
-      (answer) => guarded(() => handlers.success?.({ data: answer }, 200)),
+      // an empty host answer still reaches the page as an envelope it can read
+      (answer) => guarded(() => handlers.success?.({ data: (answer ?? {}) as Envelope }, 200)),
       (rejection: unknown) => {
         const failure = asFailure(rejection)
         if (failure.status === 200) guarded(() => handlers.success?.({ data: failure.data as Envelope }, 200))

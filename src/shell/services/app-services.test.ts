@@ -218,6 +218,18 @@ describe('call', () => {
     expect(toasts(fw)).toEqual(shown)
   })
 
+  it('inside the host app an empty answer also gives "无拨打权限"', async () => {
+    const { createAppObject, fw } = await inHost({
+      Zev: { checkLogin: async () => ({ result: true }), get: async () => undefined, post: async () => undefined },
+    })
+    try {
+      createAppObject().call(null, fields)
+      await vi.waitFor(() => expect(toasts(fw)).toEqual(['无拨打权限']))
+    } finally {
+      leaveHostApp()
+    }
+  })
+
   it('asks nothing of the server when nobody is logged in', async () => {
     const { app, server } = await inBrowser()
     app.call(null, fields)
