@@ -96,8 +96,13 @@ export function isShareMenuShown() {
 
 export async function previewImage(opts: { urls: string[]; current?: string | number } & Callbacks) {
   const [{ showImagePreview }] = await loadPreview()
-  const urls = opts.urls.filter(Boolean)
-  const at = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
+  const all = opts.urls ?? []
+  const urls = all.filter(Boolean)
+  // a numeric position counts in the given list, empty entries included
+  const at =
+    typeof opts.current === 'number'
+      ? all.slice(0, opts.current).filter(Boolean).length
+      : Math.max(0, urls.indexOf(opts.current ?? ''))
   showImagePreview({ images: urls, startPosition: at, closeable: true })
   return ok(opts, { errMsg: 'previewImage:ok' })
 }

@@ -45,30 +45,28 @@ describe('upload_img', () => {
       name: 'all uploaded',
       answered: [ok('a'), ok('b')],
       list: ['p0', 'a', 'b'],
-      toast: 0,
       reported: true,
     },
     {
-      name: 'one of two failed: the uploaded one is added, with the toast',
+      name: 'one of two failed: the uploaded one is added, the failed one dropped',
       answered: [ok('a'), { ...ok('b'), status: 0 }],
       list: ['p0', 'a'],
-      toast: 1,
       reported: true,
     },
     {
       name: 'only failures: nothing added or reported',
       answered: [{ ...ok('b'), status: 0 }],
       list: ['p0'],
-      toast: 1,
       reported: false,
     },
-  ])('a pick with $name', async ({ answered, list, toast, reported }) => {
+  ])('a pick with $name', async ({ answered, list, reported }) => {
     const t = await setUp({ previewImg: [url('p0')] })
     await t.w.find('.upload_img__button').trigger('click')
     expect(t.picks[0]!.options).toEqual({ allowedSize: 8, mediaType: 'picture' })
     await t.reply(answer(answered))
     expect(t.shown()).toEqual(list.map((n) => IMG + n + '-128-128C.jpg'))
-    expect(t.toastTexts()).toEqual(toast ? ['图片上传失败，请重新上传'] : [])
+    // pictures that fail are dropped without a message
+    expect(t.toastTexts()).toEqual([])
     const out = t.results()
     expect(out).toHaveLength(reported ? 1 : 0)
     // the report has entries of one field and no `type`
