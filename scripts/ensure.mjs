@@ -33,7 +33,9 @@ export function ensureChromium() {
   const root = process.getuid?.() === 0
   const sudo = root ? '' : 'sudo -n '
   console.log('> installing Debian chromium')
-  run(`${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`)
+  run(
+    `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`,
+  )
   return !!findChromium()
 }
 

@@ -19,7 +19,9 @@ async function recordLifecycle(page: Page) {
 const life = (page: Page) => page.evaluate(() => (window as unknown as { __life: string[] }).__life.slice())
 
 test.describe('page stack', () => {
-  test('Back keeps the first page alive with its state, shows it again and unloads the second', async ({ page }) => {
+  test('Back keeps the first page alive with its state, shows it again and unloads the second', async ({
+    page,
+  }) => {
     await recordLifecycle(page)
     await openRoute(page, A)
     await topPage(page).getByPlaceholder('备注').fill('typed text')
@@ -32,7 +34,10 @@ test.describe('page stack', () => {
     await expect(page.locator('.fw-page')).toHaveCount(1)
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/sell_out/sell_out')
     await expect(topPage(page).getByPlaceholder('备注')).toHaveValue('typed text')
-    expect(await life(page)).toEqual(['unload /pages/plan/send_goods/send_goods', 'show /pages/plan/sell_out/sell_out'])
+    expect(await life(page)).toEqual([
+      'unload /pages/plan/send_goods/send_goods',
+      'show /pages/plan/sell_out/sell_out',
+    ])
     expect(page.url()).toContain('#/pages/plan/sell_out/sell_out?id=1')
 
     // Forward opens the second page again

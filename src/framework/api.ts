@@ -34,9 +34,13 @@ export interface Framework {
   getSystemInfoSync: typeof ui.getSystemInfoSync
   startPullDownRefresh: typeof startPullDownRefresh
   stopPullDownRefresh: typeof stopPullDownRefresh
-  setStorage: (opts: { key: string; data: unknown } & StorageCallbacks<{ errMsg: string }>) => Promise<unknown>
+  setStorage: (
+    opts: { key: string; data: unknown } & StorageCallbacks<{ errMsg: string }>,
+  ) => Promise<unknown>
   setStorageSync: (key: string, data: unknown) => void | Promise<unknown>
-  getStorage: (opts: { key: string } & StorageCallbacks<{ data: unknown; errMsg: string }>) => Promise<unknown>
+  getStorage: (
+    opts: { key: string } & StorageCallbacks<{ data: unknown; errMsg: string }>,
+  ) => Promise<unknown>
   getStorageSync: (key: string) => unknown
   removeStorage: (opts: { key: string } & StorageCallbacks<unknown>) => Promise<unknown>
   removeStorageSync: (key: string) => void | Promise<unknown>

@@ -55,7 +55,9 @@ const ANNOUNCED: ReadonlySet<HookName> = new Set(['load', 'show', 'hide', 'unloa
 export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): unknown {
   // page transitions are announced on window, for analytics and the browser tests
   if (ANNOUNCED.has(name) && typeof window !== 'undefined') {
-    window.dispatchEvent(new CustomEvent('fw:lifecycle', { detail: { hook: name, route: ctx.path, id: ctx.id } }))
+    window.dispatchEvent(
+      new CustomEvent('fw:lifecycle', { detail: { hook: name, route: ctx.path, id: ctx.id } }),
+    )
   }
   let last: unknown
   for (const fn of ctx.hooks[name].slice()) {

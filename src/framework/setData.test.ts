@@ -82,7 +82,10 @@ describe('setData on a component', () => {
     })
     const { installGlobals } = await import('@/shell/start')
     const w = mount(C, { global: { plugins: [{ install: installGlobals }] } })
-    ;(w.vm as unknown as { setData: (c: Record<string, unknown>) => void }).setData({ extra: 'new', declared: 2 })
+    ;(w.vm as unknown as { setData: (c: Record<string, unknown>) => void }).setData({
+      extra: 'new',
+      declared: 2,
+    })
     await nextTick()
     expect(w.text()).toBe('2-new')
   })

@@ -21,13 +21,23 @@ describe('framework storage keeps value types', () => {
 
   it('a missing key reads as the empty text; getStorage fails', async () => {
     expect(storage.getStorageSync('nothing')).toBe('')
-    await expect(storage.getStorage({ key: 'nothing' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(storage.getStorage({ key: 'nothing' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    })
   })
 
   it('the callback forms answer and settle', async () => {
     const calls: string[] = []
-    await storage.setStorage({ key: 'r', data: { x: 1 }, success: () => calls.push('set'), complete: () => calls.push('done') })
-    const got = await storage.getStorage({ key: 'r', success: (res) => calls.push('get:' + JSON.stringify(res.data)) })
+    await storage.setStorage({
+      key: 'r',
+      data: { x: 1 },
+      success: () => calls.push('set'),
+      complete: () => calls.push('done'),
+    })
+    const got = await storage.getStorage({
+      key: 'r',
+      success: (res) => calls.push('get:' + JSON.stringify(res.data)),
+    })
     expect(got).toMatchObject({ data: { x: 1 }, errMsg: 'getStorage:ok' })
     await storage.removeStorage({ key: 'r' })
     expect(storage.getStorageSync('r')).toBe('')

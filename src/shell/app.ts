@@ -65,7 +65,8 @@ export function createAppObject(): AppObject {
 
   app.proxyGlobalData = () => {
     // texts and numbers are snapshots; fnList and appQuery stay the same objects
-    for (const f of Object.keys(app.globalData)) (app as unknown as Record<string, unknown>)[f] = app.globalData[f]
+    for (const f of Object.keys(app.globalData))
+      (app as unknown as Record<string, unknown>)[f] = app.globalData[f]
   }
 
   app.initUUID = () => initUUID(app)

@@ -66,7 +66,10 @@ export interface OptionsPage {
  * and last opens the route in `to`. Pages call it first in their load step; `page` defaults to the
  * page of the calling component, else the top page of the stack.
  */
-export function initPage(options?: PageQuery, page: OptionsPage | null = callingPage() ?? topPage() ?? null): void {
+export function initPage(
+  options?: PageQuery,
+  page: OptionsPage | null = callingPage() ?? topPage() ?? null,
+): void {
   if (!page || page.hooks.load.length === 0) return
   // the web has no share tickets; the menu itself is all there is to ask for
   if (page.hooks.share.length > 0) void fw.showShareMenu()

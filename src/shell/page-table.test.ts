@@ -8,7 +8,11 @@ describe('page table', () => {
     expect(pageTable).toHaveLength(94)
     expect(pages).toHaveLength(91)
     expect(new Set(pages.map((e) => e.path)).size).toBe(89)
-    expect(pageTable.slice(-3).map((e) => e.path)).toEqual(['/preview-image', '/choose-location', '/open-location'])
+    expect(pageTable.slice(-3).map((e) => e.path)).toEqual([
+      '/preview-image',
+      '/choose-location',
+      '/open-location',
+    ])
   })
 
   it('the first entry is the start page with its alias and marks', () => {

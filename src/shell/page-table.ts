@@ -130,7 +130,10 @@ export const AUTHORIZE_ROUTE = '/pages/authorize/authorize'
 
 type Loader = () => Promise<Component | { default: Component }>
 
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const pageModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+])
 const placeholder: Loader = () => import('./views/PlaceholderPage.vue')
 const outside: Loader = () => import('./views/OutsidePage.vue')
 

@@ -24,7 +24,11 @@ describe('nav-bar', () => {
 
   it('disableBack hides the back control', () => {
     stackOf(3)
-    expect(mount(NavBar, { props: { disableBack: true } }).find('.nav-bar__back').exists()).toBe(false)
+    expect(
+      mount(NavBar, { props: { disableBack: true } })
+        .find('.nav-bar__back')
+        .exists(),
+    ).toBe(false)
   })
 
   it('a tap emits back before going back; preventDefaultBack only emits', async () => {
@@ -54,7 +58,11 @@ describe('nav-bar', () => {
 
   it('the spinner shows only with showLoading', () => {
     stackOf(1)
-    expect(mount(NavBar, { props: { showLoading: true } }).find('.nav-bar__spinner').exists()).toBe(true)
+    expect(
+      mount(NavBar, { props: { showLoading: true } })
+        .find('.nav-bar__spinner')
+        .exists(),
+    ).toBe(true)
     expect(mount(NavBar).find('.nav-bar__spinner').exists()).toBe(false)
   })
 })

@@ -220,7 +220,11 @@ describe('call', () => {
 
   it('inside the host app an empty answer also gives "无拨打权限"', async () => {
     const { createAppObject, fw } = await inHost({
-      Zev: { checkLogin: async () => ({ result: true }), get: async () => undefined, post: async () => undefined },
+      Zev: {
+        checkLogin: async () => ({ result: true }),
+        get: async () => undefined,
+        post: async () => undefined,
+      },
     })
     try {
       createAppObject().call(null, fields)
