@@ -1,0 +1,509 @@
+// The order list's state, how it learns the role, loads the tabs and entries, filters and pages.
+import { getRole } from '@/shell/roles'
+import type { Envelope, FailureRecord } from '@/shell/request'
+import {
+  CARD_TABS,
+  ORDER_TYPE,
+  SUPPLIER_STAGES,
+  TAB,
+  type OrderListAnswer,
+  type OrderListEntry,
+  type OrderProduct,
+  type OrderTab,
+  type PreparedEntry,
+} from '../plan/order-records'
+import { prepareEntry } from './order-prepare'
+
+export const PAGE_SIZE = 20
+export const NOTICE_KEY = 'showNotifyTooltipCache'
+export const NOTICE_LIFETIME = 108000
+export const NOTICE_MS = 2000
+/** The tab position of "已售完", where the supplier's chips and the search live. */
+export const SOLD_OUT_POSITION = 3
+
+export type TypeItem = {
+  id: number
+  name: string
+}
+
+export const ORDER_TYPE_ITEMS: readonly TypeItem[] = [
+  { id: 1, name: '我的订单' },
+  { id: 5, name: '合作单' },
+  { id: 2, name: '非合作单' },
+]
+
+export interface ListState {
+  role: number
+  roleText: string
+  isRole145: boolean
+  isManager: boolean
+  isNotify: boolean
+  notPotentionOwner: boolean
+  noLogin: boolean
+  isFirstEnter: boolean
+  options: Record<string, string | undefined>
+  tabArray: OrderTab[]
+  curTabTopIndex: number
+  flow_count: Record<string, unknown>
+  filter: Record<string, unknown> | null
+  planList: PreparedEntry[]
+  pageInfo: { start: number; size: number }
+  isLoading: boolean
+  noMore: boolean
+  count: number
+  myOrdersNum: number
+  isBindCard: boolean
+  orderType: number
+  orderTypeList: TypeItem[]
+  orderName: string
+  marketId: number | string
+  marketName: string
+  merchandiserIds: unknown[]
+  keyword: string
+  showSearch: boolean
+  showScreening: boolean
+  sourceType: string | undefined
+  showFloatBtn: boolean
+  showNotifyTooltip: boolean
+  /** the next answer keeps the count shown (after the chip "我的订单" of the managers) */
+  keepCountOnce: boolean
+  // card menus, sheet, modal and long-press catcher
+  currentId: number | ''
+  currentPayId: number | ''
+  showAbnormal: boolean
+  tempAbnormalList: OrderProduct[]
+  declarationOrder: number | ''
+  record_id: number | string | undefined
+  abnormalType: number
+  showModal: boolean
+  supplier_sign_mobile: string
+  showOperateTooltip: boolean
+  tapSelectedIndex: number
+}
+
+export function initialListState(): ListState {
+  return {
+    role: -1,
+    roleText: '',
+    isRole145: false,
+    isManager: false,
+    isNotify: false,
+    notPotentionOwner: false,
+    noLogin: false,
+    isFirstEnter: false,
+    options: {},
+    tabArray: [],
+    curTabTopIndex: 0,
+    flow_count: {},
+    filter: null,
+    planList: [],
+    pageInfo: { start: 0, size: PAGE_SIZE },
+    isLoading: true,
+    noMore: false,
+    count: 0,
+    myOrdersNum: 0,
+    isBindCard: false,
+    orderType: ORDER_TYPE.all,
+    orderTypeList: ORDER_TYPE_ITEMS.map((i) => ({ ...i })),
+    orderName: '我的订单',
+    marketId: 0,
+    marketName: '全部市场',
+    merchandiserIds: [],
+    keyword: '',
+    showSearch: false,
+    showScreening: false,
+    sourceType: 'selling',
+    showFloatBtn: false,
+    showNotifyTooltip: false,
+    keepCountOnce: false,
+    currentId: '',
+    currentPayId: '',
+    showAbnormal: false,
+    tempAbnormalList: [],
+    declarationOrder: '',
+    record_id: undefined,
+    abnormalType: 1,
+    showModal: false,
+    supplier_sign_mobile: '',
+    showOperateTooltip: false,
+    tapSelectedIndex: -1,
+  }
+}
+
+export const isManagerRole = (role: number) => role === 4 || role === 5
+export const isRole145 = (role: number) => role === 1 || isManagerRole(role)
+
+/** The text of the current tab; empty while no tab is known there. */
+export function currentTab(state: ListState): OrderTab | undefined {
+  return state.tabArray[state.curTabTopIndex]
+}
+export function currentTabText(state: ListState): string {
+  return currentTab(state)?.text ?? ''
+}
+
+export interface LoadArgs {
+  stages?: readonly number[]
+  mode?: 'update' | 'append'
+  sub?: boolean
+  keyword?: string
+}
+
+/** The window of a load: a reload of the shown range asks for all of it at once. */
+export function listWindow(state: ListState, mode: LoadArgs['mode']): { start: number; size: number } {
+  const shown = state.planList.length
+  if (mode === 'update' && shown > 0) return { start: 0, size: shown > PAGE_SIZE ? shown : PAGE_SIZE }
+  return { start: state.pageInfo.start, size: state.pageInfo.size }
+}
+
+export function buildListBody(state: ListState, args: LoadArgs = {}): Record<string, unknown> {
+  const body: Record<string, unknown> = { ...listWindow(state, args.mode) }
+  if (state.filter) Object.assign(body, state.filter)
+  let orderType: number | undefined = state.orderType
+  if (state.tabArray.length > 0 && (args.sub || currentTabText(state) === TAB.soldOut)) {
+    orderType = isManagerRole(state.role) ? ORDER_TYPE.allMarkets : undefined
+  }
+  if (orderType !== undefined) body.order_type = orderType
+  if (args.stages) body.order_status = [...args.stages]
+  if (args.keyword) body.keyword = args.keyword
+  if (orderType === ORDER_TYPE.myMarket || orderType === ORDER_TYPE.otherMarket)
+    body.market_id = state.marketId
+  if (orderType === ORDER_TYPE.otherMarket) body.merchandiser_ids = state.merchandiserIds
+  return body
+}
+
+/** Whole position from the query text; anything else is the first tab. */
+export function queryTabIndex(text: string | undefined): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n >= 0 ? n : 0
+}
+
+const isEntry = (e: unknown): e is OrderListEntry =>
+  typeof e === 'object' &&
+  e !== null &&
+  typeof (e as OrderListEntry).order === 'object' &&
+  (e as OrderListEntry).order !== null
+
+const toCount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
+
+export interface ListDeps {
+  post: (url: string, body: Record<string, unknown>, handlers: PostHandlers) => void
+  toast: (text: string) => void
+  click: (label: string) => void
+  checkLogin: () => Promise<boolean>
+  readMailbox: () => Promise<unknown>
+  writeMailbox: (value: boolean) => void
+  storeRole: (role: number) => void
+  /** the on-sale notice mark: yields the stored mark (gone once its time is up) and writes it */
+  readNoticeMark: () => Promise<unknown>
+  writeNoticeMark: () => void
+  setTimer: (fn: () => void, ms: number) => unknown
+  clearTimer: (handle: unknown) => void
+}
+
+export interface PostHandlers {
+  success: (envelope: Envelope) => void
+  fail: (failure: FailureRecord) => void
+}
+
+export const ROLE_PATH = '/commission/user/get_role.json'
+export const LIST_PATH = '/commission/order/order_list_v2.json'
+
+export function createOrderList(state: ListState, deps: ListDeps) {
+  // only the newest list request's answer is applied
+  let latest = 0
+  let noticeTimer: unknown = null
+
+  function closeMenus() {
+    for (const e of state.planList) {
+      e.showAbnormal = false
+      e.showPayAbnormal = false
+    }
+    state.currentId = ''
+    state.currentPayId = ''
+  }
+
+  function emptyList() {
+    state.planList = []
+  }
+
+  function getPlanList(args: LoadArgs = {}) {
+    if (state.role === 0) return
+    state.isLoading = true
+    const body = buildListBody(state, args)
+    const hadFilter = state.filter !== null
+    const token = ++latest
+    deps.post(LIST_PATH, body, {
+      success(env) {
+        if (token !== latest) return
+        state.isLoading = false
+        if (env.status === 0) applyAnswer(env as OrderListAnswer, args, hadFilter)
+        else deps.toast(typeof env.user_msg === 'string' && env.user_msg ? env.user_msg : '获取失败')
+      },
+      fail() {
+        if (token !== latest) return
+        state.isLoading = false
+        deps.toast('获取失败')
+      },
+    })
+  }
+
+  function applyAnswer(answer: OrderListAnswer, args: LoadArgs, hadFilter: boolean) {
+    state.isBindCard = answer.isBindCard === true
+    const received = Array.isArray(answer.result) ? answer.result.filter(isEntry) : []
+    const tabs = Array.isArray(answer.config?.tab_list) ? answer.config.tab_list : state.tabArray
+    const dots = state.role !== 0 && answer.flow_count ? answer.flow_count : state.flow_count
+    // a position from the query may lie beyond the tabs there are
+    const index = tabs.length > 0 ? Math.min(state.curTabTopIndex, tabs.length - 1) : state.curTabTopIndex
+    const tab = tabs[index]
+    const reloadOwnTab = !hadFilter && tab !== undefined && index > 0
+    const base = args.mode === 'update' && state.planList.length > 0 ? [] : state.planList
+    // entries can only be prepared under a known tab, and not for a tab other than the one asked
+    const prepared = tab && !reloadOwnTab ? received.map((e) => prepareEntry(e, tab, state.role)) : []
+    const count = state.keepCountOnce ? state.count : toCount(answer.count)
+    state.keepCountOnce = false
+    state.orderTypeList = [
+      { id: 1, name: '我的订单 ' + toCount(answer.allCount) },
+      { id: 5, name: '合作单 ' + toCount(answer.cooperateCount) },
+      { id: 2, name: '非合作单 ' + toCount(answer.unCooperateCount) },
+    ]
+    const named = state.orderTypeList.find((i) => i.id === state.orderType)
+    if (named) state.orderName = named.name
+    state.myOrdersNum = toCount(answer.myOrdersNum)
+    state.tabArray = tabs
+    state.curTabTopIndex = index
+    state.flow_count = dots
+    state.count = count
+    state.noMore = received.length < PAGE_SIZE
+    state.planList = [...base, ...prepared]
+    state.showFloatBtn = isRole145(state.role) && state.planList.length > 0
+    if (!hadFilter && tabs.length > 0) state.filter = tabs[index]?.filter ?? {}
+    if (reloadOwnTab) {
+      // the first request went out without a tab filter; ask again for this tab's own orders
+      state.pageInfo.start = 0
+      state.planList = []
+      getPlanList()
+    }
+  }
+
+  function supplierSoldOutLoad(sub: boolean) {
+    const stages = SUPPLIER_STAGES[state.orderType]
+    if (stages) getPlanList({ stages, sub: true })
+    else getPlanList(sub ? { sub: true } : { mode: 'update' })
+  }
+
+  function showInit() {
+    if (state.role === 0) return
+    closeMenus()
+    if (state.keyword) return
+    if (state.role === 3 && state.curTabTopIndex === SOLD_OUT_POSITION) {
+      emptyList()
+      supplierSoldOutLoad(false)
+      return
+    }
+    if (isManagerRole(state.role) && state.orderType === ORDER_TYPE.all)
+      state.orderType = ORDER_TYPE.allMarkets
+    // a reload replaces the list as a whole, for the managers too
+    getPlanList({ mode: 'update' })
+  }
+
+  function nextPage() {
+    if (state.isLoading || state.noMore) return
+    // continue after what is shown, also after a reload of the whole shown range
+    state.pageInfo.start = state.planList.length
+    state.pageInfo.size = PAGE_SIZE
+    if (state.role === 3 && state.curTabTopIndex === SOLD_OUT_POSITION) supplierSoldOutLoad(true)
+    else getPlanList(state.keyword ? { keyword: state.keyword } : {})
+  }
+
+  function setRole(role: number) {
+    state.isFirstEnter = true
+    state.roleText = getRole(role)
+    const fromQuery = state.options.curTabTopIndex
+    if (fromQuery !== undefined && fromQuery !== '') {
+      state.curTabTopIndex = queryTabIndex(fromQuery)
+      // without a tag in the query the on-sale links keep the default one
+      state.sourceType = state.options.sourceType ?? state.sourceType
+    }
+    state.role = role
+    emptyList()
+    state.isRole145 = isRole145(role)
+    state.isManager = isManagerRole(role)
+    state.isNotify = role >= 2 && role <= 5
+    state.notPotentionOwner = role >= 0 && role <= 5
+    showInit()
+    deps.storeRole(role)
+  }
+
+  function queryRole() {
+    deps.post(
+      ROLE_PATH,
+      {},
+      {
+        success(env) {
+          const role = env.role
+          if (env.status === 0 && typeof role === 'number' && Number.isInteger(role)) setRole(role)
+        },
+        fail() {},
+      },
+    )
+  }
+
+  async function refreshFromMailbox() {
+    const asked = await deps.readMailbox()
+    if (!asked) return
+    state.pageInfo = { start: 0, size: PAGE_SIZE }
+    showInit()
+    deps.writeMailbox(false)
+  }
+
+  async function show() {
+    const logged = await deps.checkLogin()
+    if (!logged) {
+      deps.click('订单-未登录页面')
+      state.noLogin = true
+      state.isFirstEnter = false
+      return
+    }
+    state.noLogin = false
+    if (state.isFirstEnter) return refreshFromMailbox()
+    queryRole()
+    deps.writeMailbox(false)
+  }
+
+  function resetFilterState() {
+    state.pageInfo.start = 0
+    emptyList()
+    state.showAbnormal = false
+  }
+
+  async function notice(index: number) {
+    const mark = await deps.readNoticeMark()
+    const role = state.role
+    const qualifies = ([1, 3, 4, 5].includes(role) && index === 2) || (role === 2 && index === 1)
+    if (mark || !qualifies) return
+    state.showNotifyTooltip = true
+    deps.writeNoticeMark()
+    cancelNotice()
+    noticeTimer = deps.setTimer(() => {
+      state.showNotifyTooltip = false
+      noticeTimer = null
+    }, NOTICE_MS)
+  }
+
+  function cancelNotice() {
+    if (noticeTimer !== null) deps.clearTimer(noticeTimer)
+    noticeTimer = null
+  }
+
+  function tabChange(index: number) {
+    if (index === state.curTabTopIndex) return
+    state.filter = state.tabArray[index]?.filter ?? null
+    state.curTabTopIndex = index
+    state.orderType = state.isManager ? ORDER_TYPE.allMarkets : ORDER_TYPE.all
+    state.marketId = 0
+    state.marketName = '全部市场'
+    state.merchandiserIds = []
+    state.showScreening = false
+    // the search box lives under one tab only; its text must not narrow the pages of another
+    state.keyword = ''
+    state.showSearch = false
+    resetFilterState()
+    void notice(index).catch(() => {})
+    getPlanList()
+  }
+
+  function choseItem(code: number) {
+    if (code === ORDER_TYPE.myOrders) state.keepCountOnce = true
+    state.orderType = code
+    resetFilterState()
+    if (state.role !== 3) return getPlanList()
+    const stages = SUPPLIER_STAGES[code]
+    if (code === ORDER_TYPE.cooperation) deps.click(state.roleText + '-' + '待我确认')
+    if (stages) getPlanList({ stages, sub: true })
+    else getPlanList()
+  }
+
+  function marketChange(market: {
+    id?: number | string
+    name?: string
+    merchandiser_ids?: unknown
+    type?: string
+  }) {
+    state.orderType =
+      market.type === 'myMarketList'
+        ? ORDER_TYPE.myMarket
+        : market.type === 'otherMarketList'
+          ? ORDER_TYPE.otherMarket
+          : ORDER_TYPE.allMarkets
+    state.pageInfo.start = 0
+    state.marketId = market.id ?? 0
+    state.marketName = market.name ?? ''
+    state.merchandiserIds = Array.isArray(market.merchandiser_ids) ? market.merchandiser_ids : []
+    emptyList()
+    getPlanList()
+  }
+
+  function marketScreening(type: number | string) {
+    state.orderType = Number(type)
+    resetFilterState()
+    getPlanList()
+  }
+
+  function selectScreening(item: { id?: unknown; name?: unknown }) {
+    state.orderType = Number(item.id)
+    state.orderName = typeof item.name === 'string' ? item.name : state.orderName
+    state.showScreening = false
+    resetFilterState()
+    getPlanList()
+  }
+
+  function restartSearch() {
+    emptyList()
+    state.pageInfo = { start: 0, size: PAGE_SIZE }
+    if (state.keyword) getPlanList({ keyword: state.keyword })
+    else getPlanList()
+  }
+
+  function updateKeyValue(value: string | undefined) {
+    state.keyword = (value ?? '').trim()
+    restartSearch()
+  }
+
+  function delKeyword() {
+    state.keyword = ''
+    restartSearch()
+  }
+
+  function cancelSearch() {
+    state.showSearch = false
+    if (!state.keyword) return
+    state.keyword = ''
+    restartSearch()
+  }
+
+  return {
+    getPlanList,
+    showInit,
+    nextPage,
+    show,
+    queryRole,
+    tabChange,
+    choseItem,
+    marketChange,
+    marketScreening,
+    selectScreening,
+    updateKeyValue,
+    delKeyword,
+    cancelSearch,
+    closeMenus,
+    cancelNotice,
+    /** the filter of the tab at a position; no position gives none */
+    getCurrentRoleStatus: (position?: number) =>
+      position === undefined ? undefined : state.tabArray[position]?.filter,
+  }
+}
+
+export type OrderList = ReturnType<typeof createOrderList>
+
+/** Whether the current tab has a card layout. */
+export const tabHasCards = (text: string) => CARD_TABS.includes(text)

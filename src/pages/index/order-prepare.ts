@@ -1,0 +1,84 @@
+// Prepares each received list entry for its card: product names, the arrival line, the card flags.
+import { countDownDiff } from '@/components/utils/date'
+import {
+  STAGE,
+  TAB,
+  type CardFlags,
+  type OrderListEntry,
+  type OrderProduct,
+  type OrderTab,
+  type PreparedEntry,
+} from '../plan/order-records'
+
+/** "name | spec-grade | pack-pack_spec", leaving out the parts that are empty. */
+export function nameStandardString(p: OrderProduct): string {
+  const grade = p.grade_spec === undefined || p.grade_spec === null ? '无规格要求' : p.grade_spec
+  const spec = p.spec_option ?? ''
+  const second = grade === '' ? spec : spec + '-' + grade
+  const third = p.pack || p.pack_spec ? (p.pack ?? '') + '-' + (p.pack_spec ?? '') : ''
+  return [p.product_name ?? '', second, third].filter((part) => part !== '').join(' | ')
+}
+
+export function cardFlags(entry: OrderListEntry, tabText: string, role: number): CardFlags {
+  const o = entry.order
+  const coop = o.is_cooperation_order === 1
+  const creator = o.is_creator === 1
+  const side2 = o.cooperation_side === 2
+  const manager = role === 4 || role === 5
+  const role145 = role === 1 || manager
+  const stage = o.order_status
+  const flags: CardFlags = {
+    startVehicle: false,
+    inspection: false,
+    inspectionInfo: false,
+    inSales: false,
+    settlementSheet: false,
+    sellingStocktaking: false,
+  }
+  if (tabText === TAB.awaitingDispatch) {
+    flags.startVehicle = creator || role === 3
+  } else if (tabText === TAB.awaitingReceipt) {
+    flags.inspection =
+      stage === STAGE.inTransit &&
+      (coop ? (role === 1 && side2) || role === 2 || (manager && side2) : creator || role === 2)
+    flags.inspectionInfo =
+      stage === STAGE.sellerChecked && (coop ? role145 && side2 : role === 1 || (manager && creator))
+  } else if (tabText === TAB.onSale) {
+    flags.inSales =
+      stage === STAGE.onSale &&
+      (coop
+        ? (o.cooperation_side !== 1 && (role === 1 || role === 2)) || (manager && side2)
+        : role === 2 || role === 1 || (manager && creator))
+    flags.settlementSheet =
+      stage === STAGE.sellOutSubmitted && (coop ? role145 && side2 : role === 1 || (manager && creator))
+    const record = entry.sale_record?.record_status
+    flags.sellingStocktaking =
+      !coop && stage === STAGE.onSale
+        ? record !== 200 && (role === 1 || (manager && creator))
+        : typeof record === 'number' && record < 200 && role145 && side2
+  }
+  return flags
+}
+
+/** One received entry made ready for its card under the given tab. */
+export function prepareEntry(entry: OrderListEntry, tab: OrderTab, role: number): PreparedEntry {
+  const cards = Array.isArray(entry.all_standard_cards) ? entry.all_standard_cards : []
+  const order = { ...entry.order }
+  if (order.planned_date && !order.planned_date_result) {
+    // the server writes "-"; a slash form is read the same in every browser
+    order.planned_date_result = countDownDiff(order.planned_date.replace(/-/g, '/'), !!tab.countDown)
+  }
+  return {
+    ...entry,
+    order,
+    all_standard_cards: cards.map((p) => ({
+      ...p,
+      showAbnormal: false,
+      showPayAbnormal: false,
+      nameStandardString: nameStandardString(p),
+    })),
+    ...cardFlags(entry, tab.text, role),
+    showAbnormal: false,
+    showPayAbnormal: false,
+  }
+}
