@@ -226,6 +226,29 @@ describe('replacing reloads', () => {
   })
 })
 
+describe('one request per change', () => {
+  it('a tab without a filter of its own is loaded once', () => {
+    const h = loaded()
+    const bare = TABS.map((t, i) => (i === 1 ? { text: t.text } : t))
+    h.answerList([], { config: { tab_list: bare } })
+    const before = h.sent.length
+    h.list.tabChange(1)
+    h.answerList(entries(3), { config: { tab_list: bare } })
+    expect(h.sent.length - before).toBe(1)
+    expect(h.state.planList).toHaveLength(3)
+  })
+
+  it('clearing the search box (change "" then del) and a repeated search key load once each', () => {
+    const h = loaded()
+    h.list.updateKeyValue('橘')
+    h.list.updateKeyValue('橘')
+    const afterSearch = h.sent.length
+    h.list.updateKeyValue('')
+    h.list.delKeyword()
+    expect(h.sent.length - afterSearch).toBe(1)
+  })
+})
+
 describe('newest answer only', () => {
   it('drops the answer of an older request', () => {
     const h = loaded()

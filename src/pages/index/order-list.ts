@@ -397,7 +397,8 @@ export function createOrderList(state: ListState, deps: ListDeps) {
 
   function tabChange(index: number) {
     if (index === state.curTabTopIndex) return
-    state.filter = state.tabArray[index]?.filter ?? null
+    // a tab without a filter of its own is still a chosen tab: no second request for it
+    state.filter = state.tabArray[index]?.filter ?? {}
     state.curTabTopIndex = index
     state.orderType = state.isManager ? ORDER_TYPE.allMarkets : ORDER_TYPE.all
     state.marketId = 0
@@ -435,11 +436,11 @@ export function createOrderList(state: ListState, deps: ListDeps) {
         : market.type === 'otherMarketList'
           ? ORDER_TYPE.otherMarket
           : ORDER_TYPE.allMarkets
-    state.pageInfo.start = 0
     state.marketId = market.id ?? 0
     state.marketName = market.name ?? ''
     state.merchandiserIds = Array.isArray(market.merchandiser_ids) ? market.merchandiser_ids : []
-    emptyList()
+    // a filter change also closes the sheet of an order that may no longer be listed
+    resetFilterState()
     getPlanList()
   }
 
@@ -464,12 +465,16 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     else getPlanList()
   }
 
+  // the box reports a clear as change "" then del, and a search key beside its pause: load once
   function updateKeyValue(value: string | undefined) {
-    state.keyword = (value ?? '').trim()
+    const next = (value ?? '').trim()
+    if (next === state.keyword) return
+    state.keyword = next
     restartSearch()
   }
 
   function delKeyword() {
+    if (!state.keyword) return
     state.keyword = ''
     restartSearch()
   }
