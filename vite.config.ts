@@ -12,6 +12,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // which chunk holds which page: the browser tests check what a page fetches
+    manifest: true,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        intro_site: fileURLToPath(new URL('./intro_site/index.html', import.meta.url)),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5180 },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5180 },

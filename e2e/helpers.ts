@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
 
 /** Opens a route of the app, e.g. "/pages/i/index?x=1", and waits for the page stack. */
 export async function openRoute(page: Page, route: string) {
@@ -17,4 +17,15 @@ export async function fwCall(page: Page, op: string, args: unknown) {
     ([o, a]) => (window as unknown as { __fw: Record<string, (x: unknown) => unknown> }).__fw[o as string](a),
     [op, args] as const,
   )
+}
+
+/**
+ * A logged-in browser for the fixture API: the web session counts a browser as logged in while its
+ * session cookie is set, and the fixture role query answers role 1 for a fixture session id.
+ */
+export async function fixtureLogin(page: Page) {
+  const base = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4173')
+  await page.context().addCookies([
+    { name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: base.origin },
+  ])
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { fwCall, openRoute, topPage } from '../helpers'
 
@@ -115,14 +116,27 @@ test.describe('page table', () => {
   })
 
   test('the start page loads only the start-up code and its own chunk', async ({ page }) => {
+    // every page's own chunk, from the build's manifest, except the start page's
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      { file: string; src?: string; isDynamicEntry?: boolean }
+    >
+    const otherPages = new Set(
+      Object.values(manifest)
+        .filter((c) => c.isDynamicEntry && c.src !== 'src/pages/i/index.vue')
+        .filter((c) => c.src?.startsWith('src/pages/') || c.src?.startsWith('src/shell/views/'))
+        .map((c) => '/' + c.file),
+    )
+    const start = '/' + manifest['src/pages/i/index.vue'].file
     const scripts: string[] = []
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
     })
     await openRoute(page, '/')
     await expect(page).toHaveTitle('任务')
-    expect(scripts.some((s) => /Placeholder|Outside/.test(s))).toBe(false)
-    expect(scripts.length).toBeLessThanOrEqual(4)
+    expect(otherPages.size).toBeGreaterThan(10)
+    expect(scripts).toContain(start)
+    expect(scripts.filter((s) => otherPages.has(s))).toEqual([])
   })
 
   test('root font size is a twentieth of the width; no sideways scroll', async ({ browser }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 const BUTTONS: Array<[string, string]> = [
   ['跳转到代卖方案', '/pages/index/index'],
@@ -26,6 +26,8 @@ test.describe('developer start page', () => {
   test('each button opens its route with its fixed query, and Back returns to the start page', async ({
     page,
   }) => {
+    // the pages behind the buttons send a browser without a session to the login route
+    await fixtureLogin(page)
     await openRoute(page, '/pages/i/index')
     for (const [text, url] of BUTTONS) {
       await topPage(page).getByRole('button', { name: text, exact: true }).click()

@@ -60,7 +60,8 @@ describe('session start', () => {
     app.httpGet('/A', {})
     await vi.waitFor(() => expect(app.globalData.initial).toBe('fail'))
     expect(app.globalData.fnList).toHaveLength(1)
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
+    // the dialog's code loads with its first use
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'), { timeout: 5000 })
     openDialog()!.press('取消')
 
     down = false

@@ -139,7 +139,8 @@ describe('application-object calls', () => {
     const complete = vi.fn()
     const promise = app.httpFactory({ method: 'post', url: '/a', data: { n: 1 }, success, fail, complete })
     await expect(promise).rejects.toBe('出错了')
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
+    // the dialog's code loads with its first use
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'), { timeout: 5000 })
     expect(openDialog()!.text).toContain('请重新尝试')
     expect(fail).toHaveBeenCalledOnce()
     expect(complete).toHaveBeenCalledOnce()

@@ -1,0 +1,136 @@
+// Books other users share with this user: search, paging and the two taps of an entry.
+import { PATH, msgOf, wrap, type Post } from '../bill-api'
+import { BOOK_STATUS } from '../bill-records'
+
+export const SHARED_PAGE_SIZE = 20
+
+export interface SharedBook {
+  book_id: number
+  book_name?: string
+  type?: string
+  status?: number | string
+  sum_amount?: number
+  updated_time?: number
+}
+
+export interface SharedState {
+  list: SharedBook[]
+  keyword: string
+  isLoading: boolean
+  pageInfo: { size: number; start: number }
+  noMore: boolean
+  lastUrl: string
+}
+
+export function initialSharedState(): SharedState {
+  return {
+    list: [],
+    keyword: '',
+    isLoading: true,
+    pageInfo: { size: SHARED_PAGE_SIZE, start: 0 },
+    noMore: false,
+    lastUrl: '',
+  }
+}
+
+export interface SharedDeps {
+  post: Post
+  toast: (text: string) => void
+  open: (url: string) => void
+  /** a route taken from the query is followed only when it is a page of this app */
+  isRoute: (url: string) => boolean
+  formatDay: (seconds: number | undefined) => string
+}
+
+export function createSharedBooks(s: SharedState, deps: SharedDeps) {
+  let seq = 0
+
+  function load(start: number, text: string) {
+    const mine = ++seq
+    const data: Record<string, unknown> = { size: s.pageInfo.size, start }
+    if (text.trim() !== '') data.query = text.trim()
+    s.isLoading = true
+    deps.post(PATH.agentBook, wrap(data), {
+      success: (env) => {
+        if (mine !== seq) return
+        s.isLoading = false
+        if (env.status !== 0) return deps.toast(msgOf(env, '啊喔，出错了:)'))
+        const result = Array.isArray(env.result) ? (env.result as SharedBook[]) : []
+        s.pageInfo.start = start
+        s.list = start === 0 ? result : s.list.concat(result)
+        if (result.length === 0) s.noMore = true
+      },
+      fail: (f) => {
+        if (mine !== seq) return
+        s.isLoading = false
+        deps.toast(msgOf(f, '啊喔，出错了:)'))
+      },
+    })
+  }
+
+  function fresh(text: string) {
+    s.pageInfo.start = 0
+    s.list = []
+    s.noMore = false
+    load(0, text)
+  }
+
+  function setLastUrl(encoded: string | undefined) {
+    if (!encoded) return
+    let url = encoded
+    try {
+      url = decodeURIComponent(encoded)
+    } catch {
+      // a stray "%" leaves the text as it was
+    }
+    if (deps.isRoute(url)) s.lastUrl = url
+  }
+
+  function show() {
+    fresh(s.keyword)
+    if (s.lastUrl) {
+      const url = s.lastUrl
+      s.lastUrl = ''
+      deps.open(url)
+    }
+  }
+
+  function nextPage() {
+    if (s.isLoading || s.noMore) return
+    load(s.pageInfo.start + s.pageInfo.size, s.keyword)
+  }
+
+  function search(text: string) {
+    if (text.trim() === '') return
+    s.keyword = text
+    fresh(text)
+  }
+
+  function clear() {
+    s.keyword = ''
+    fresh('')
+  }
+
+  function openDetail(b: SharedBook) {
+    deps.open(
+      '/pages/bill/bill_detail/detail?mode=daimaiPro&bookId=' +
+        b.book_id +
+        '&bookName=' +
+        (b.book_name ?? '') +
+        '&bookType=' +
+        (b.type ?? '') +
+        '&date=' +
+        deps.formatDay(b.updated_time) +
+        '&soldOut=' +
+        (Number(b.status) === BOOK_STATUS.soldOut ? 1 : 0),
+    )
+  }
+
+  function keepAccounts(b: SharedBook) {
+    const st = Number(b.status)
+    if (st === BOOK_STATUS.deleted || st === BOOK_STATUS.soldOut) return
+    deps.open('/pages/bill/keep_accounts/keep_accounts?book_id=' + b.book_id)
+  }
+
+  return { setLastUrl, show, nextPage, search, clear, openDetail, keepAccounts }
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import type { Envelope, HandlerRecord } from '@/shell/request'
+import { createCategorySearch, initialSearchState, searchUrl, showChips, showNoResult } from './category-search'
+
+function harness(query: Record<string, string>, factory: (o: { url: string; data: Record<string, unknown> }) => Promise<Envelope> = async () => ({ status: 0 })) {
+  const s = initialSearchState(query)
+  const gets: Array<{ url: string; h: HandlerRecord }> = []
+  const log: string[] = []
+  const posts: Array<{ url: string; data: Record<string, unknown> }> = []
+  const search = createCategorySearch(s, {
+    httpGet: (url, h) => gets.push({ url, h }),
+    factory: (o) => (posts.push(o), factory(o)),
+    setGlobal: (k, v) => log.push(`set ${k} ${JSON.stringify(v)}`),
+    back: () => log.push('back'),
+    toast: (t) => log.push('toast ' + t),
+    click: (l) => log.push('click ' + l),
+  })
+  const answer = (i: number, data: Envelope) => gets[i].h.success?.({ data })
+  return { s, search, gets, log, posts, answer }
+}
+
+describe('search', () => {
+  it('searches the trimmed, encoded keyword on the chosen path', () => {
+    const h = harness({ url: '/commission/product/get_product_suggest_level_3' })
+    h.search.handleConfirm('  西瓜 ')
+    h.search.handleConfirm('   ')
+    h.search.handleConfirm('a&b')
+    expect(h.gets.map((g) => g.url)).toEqual([
+      '/commission/product/get_product_suggest_level_3?term=%E8%A5%BF%E7%93%9C',
+      '/commission/product/get_product_suggest_level_3?term=',
+      '/commission/product/get_product_suggest_level_3?term=a%26b',
+    ])
+    expect(searchUrl('/cp/v1/product/suggest', '')).toBe('/cp/v1/product/suggest?term=')
+  })
+
+  it('keeps only the newest answer and ignores refusals', () => {
+    const h = harness({})
+    h.search.handleConfirm('西')
+    h.search.handleConfirm('西瓜')
+    h.answer(1, { status: 0, result: [{ id: 2, name: '西瓜', text: '水果>西瓜' }] })
+    h.answer(0, { status: 0, result: [{ id: 1, name: '西红柿' }] })
+    expect(h.s.list.map((e) => e.id)).toEqual([2])
+    h.search.handleConfirm('梨')
+    h.answer(2, { status: 9 })
+    expect(h.s.list.map((e) => e.id)).toEqual([2])
+    h.gets[2].h.fail?.({})
+    expect(h.log).toEqual(['toast 网络出错了'])
+  })
+
+  it('shows "暂无相关品类" for a keyword without results, chips only before any keyword', () => {
+    const h = harness({})
+    expect(showChips(h.s)).toBe(true)
+    h.search.handleConfirm('zz')
+    h.answer(0, { status: 0, result: [] })
+    expect([showChips(h.s), showNoResult(h.s)]).toEqual([false, true])
+  })
+})
+
+describe('choosing', () => {
+  it('hands back in plain mode without asking the server', async () => {
+    const h = harness({})
+    await h.search.chooseThis({ id: 2, name: '西瓜', text: '水果>西瓜' }, 'result')
+    expect(h.posts).toEqual([])
+    expect(h.log).toEqual(['click 盘点搜索品类_点击品类', 'set selectedCategory {"id":2,"name":"西瓜","text":"水果>西瓜"}', 'back'])
+  })
+
+  it('records the choice first in stall mode and stays when that fails', async () => {
+    const ok = harness({ type: 'areading', id: '31', url: '/hangqing_ditu/api/canmou_search_raziz' })
+    await ok.search.chooseThis({ id: 2, name: '西瓜' }, 'recent')
+    expect(ok.posts[0]).toMatchObject({ data: { stall_id: 31, product_id: 2 } })
+    expect(ok.log.at(-1)).toBe('back')
+    const bad = harness({ type: 'areading', id: '31' }, () => Promise.reject('记录失败'))
+    await bad.search.chooseThis({ id: 2, name: '西瓜' }, 'region')
+    expect(bad.log).toEqual(['click 盘点搜索品类_点击多品', 'toast 记录失败'])
+  })
+
+  it('lists the stall recent categories with the id as given, toasting a failure', async () => {
+    const h = harness({ type: 'areading', id: '031' }, async () => ({
+      status: 0,
+      data: { search_product: [{ id: 1, name: '葡萄' }], region_product: [{ id: 9, name: '多品' }] },
+    }))
+    await h.search.loadRecent()
+    expect(h.posts[0].data).toEqual({ stall_id: '031' })
+    expect([h.s.historyList.length, h.s.regionList.length]).toEqual([1, 1])
+    const bad = harness({ type: 'areading', id: '1' }, () => Promise.reject(''))
+    await bad.search.loadRecent()
+    expect(bad.log).toEqual(['toast 啊喔，出错了：）'])
+  })
+})

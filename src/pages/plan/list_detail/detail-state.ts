@@ -1,0 +1,333 @@
+// How the order detail page loads an order and keeps it: the role gate, the order detail answer,
+// the day's stocktaking records, the advance check and the day switch.
+import { countDownDiff } from '@/components/utils/date'
+import { config } from '@/shell/config'
+import { getRole } from '@/shell/roles'
+import type { Envelope, FailureRecord } from '@/shell/request'
+import type { MediaItem, OrderAlarm, PlannedDateResult } from '../order-records'
+import {
+  stageEntry,
+  type AboutUser,
+  type DetailOrder,
+  type DetailProduct,
+  type DetailSettlement,
+  type DetailTruck,
+  type FrontAction,
+  type MarketFees,
+  type OrderDetailAnswer,
+  type OrderExtension,
+  type SaleAccount,
+  type SaleApplication,
+  type SaleRecord,
+} from '../detail-records'
+import type { DetailApi } from './detail-api'
+
+export interface DetailState {
+  parameter: Record<string, string>
+  userRole: number | '' | undefined
+  isRole145: boolean
+  isRole45: boolean
+  roleText: string
+  title: { title: string } | undefined
+  timeText: string
+  order: DetailOrder
+  outOrder: Record<string, unknown>
+  orderExtension: OrderExtension | unknown[]
+  product_standard: DetailProduct[]
+  planList: DetailProduct[]
+  truck: DetailTruck
+  market_fees: MarketFees
+  seller_fee: { charge_info?: Array<{ type?: string; detail?: string }> }
+  dateList: string[]
+  sale_apply: { price_decrease?: SaleApplication[]; costs_increase?: SaleApplication[] }
+  settlement: DetailSettlement
+  alarm: OrderAlarm
+  raziz_fees: string
+  isLowScore: boolean
+  supplierCommen: boolean
+  showSubmit: boolean
+  comment_status: number | null
+  front_action: FrontAction
+  about_user: AboutUser
+  month_service_type: number
+  shareFlag: boolean
+  foldFlag: [boolean, boolean]
+  currentIndex: number
+  /** null until the first stocktaking answer */
+  sale: SaleRecord[] | null
+  account: SaleAccount | null
+  haveApplied: unknown
+  // owned by the actions
+  is_need_check: string | number
+  examineFlag: boolean
+  showPopup: boolean
+  showAbnormal: boolean
+  showTips: boolean
+  showModal: boolean
+  tipsText: string
+  showModalProtocol: boolean
+  showPayAbnormal: boolean
+}
+
+export function initialDetailState(): DetailState {
+  return {
+    parameter: {},
+    userRole: -1,
+    isRole145: false,
+    isRole45: false,
+    roleText: '',
+    title: undefined,
+    timeText: '',
+    order: { id: 0, order_status: 0 },
+    outOrder: {},
+    orderExtension: [],
+    product_standard: [],
+    planList: [],
+    truck: {},
+    market_fees: {},
+    seller_fee: {},
+    dateList: [],
+    sale_apply: {},
+    settlement: {},
+    alarm: {},
+    raziz_fees: '',
+    isLowScore: false,
+    supplierCommen: false,
+    showSubmit: false,
+    comment_status: null,
+    front_action: {},
+    about_user: {},
+    month_service_type: 0,
+    shareFlag: false,
+    foldFlag: [false, false],
+    currentIndex: 0,
+    sale: null,
+    account: null,
+    haveApplied: '',
+    is_need_check: 0,
+    examineFlag: false,
+    showPopup: false,
+    showAbnormal: false,
+    showTips: false,
+    showModal: false,
+    tipsText: '',
+    showModalProtocol: false,
+    showPayAbnormal: false,
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const recordOf = <T>(v: unknown): T => (isRecord(v) ? (v as T) : ({} as T))
+
+/** The envelope's own text, else the failure's answer text, else the default. */
+export function envelopeMsg(env: Envelope | undefined, fallback: string): string {
+  return env && typeof env.user_msg === 'string' && env.user_msg ? env.user_msg : fallback
+}
+export function failureMsg(failure: FailureRecord | undefined, fallback: string): string {
+  const data = failure?.data
+  return envelopeMsg(isRecord(data) ? (data as Envelope) : undefined, fallback)
+}
+
+export const isRole145 = (role: unknown) => role === 1 || role === 4 || role === 5
+const isViewerRole = (role: unknown): role is number =>
+  typeof role === 'number' && Number.isInteger(role) && role >= 1 && role <= 5
+
+/** Product name, grade and packing size, the empty ones left out. */
+export function nameStandardString(p: DetailProduct): string {
+  const spec = p.grade_spec ? (p.spec_option ?? '') + '-' + p.grade_spec : (p.spec_option ?? '')
+  return [p.product_name, spec, p.pack_spec].filter((s) => !!s).join(' | ')
+}
+
+export function prepareProducts(list: unknown): DetailProduct[] {
+  return listOf<DetailProduct>(list)
+    .filter(isRecord)
+    .map((p) => ({
+      ...p,
+      checkbox: false,
+      showAbnormal: false,
+      estimate_price_high: p.refer?.estimate_price_high,
+      estimate_price_low: p.refer?.estimate_price_low,
+      sales_cycle: p.refer?.sales_cycle,
+      sell_unit: p.refer?.sell_unit,
+      nameStandardString: nameStandardString(p),
+    }))
+}
+
+/** The arrival-time label and date of an order for the viewer. */
+export function arrivalLine(
+  stage: number,
+  role: number,
+  plannedDate: string | undefined,
+): { timeText: string; result: PlannedDateResult } {
+  const result = countDownDiff(plannedDate)
+  // no planned date: no line rather than a label without a time
+  if (!result.date) return { timeText: '', result }
+  if (stage === 2000 || stage === 2100 || stage === 2200) {
+    if (result.timeOut) return { timeText: '已超时', result }
+    return { timeText: '到货倒计时', result: countDownDiff(plannedDate, true) }
+  }
+  if (stage === 1000) {
+    if (result.timeOut) return { timeText: '已超时', result }
+    return { timeText: role === 3 ? '希望到货时间' : '计划到货时间', result }
+  }
+  return { timeText: '', result }
+}
+
+/** Everything a successful order detail answer sets, in one patch. */
+export function loadedState(env: OrderDetailAnswer, role: number, prev: DetailState): Partial<DetailState> {
+  const values = recordOf<NonNullable<NonNullable<OrderDetailAnswer['result']>['values']>>(
+    isRecord(env.result) ? env.result.values : undefined,
+  )
+  const raw = recordOf<DetailOrder>(values.order)
+  const stage = Number(raw.order_status)
+  const arrival = arrivalLine(stage, role, typeof raw.planned_date === 'string' ? raw.planned_date : undefined)
+  const order: DetailOrder = {
+    ...raw,
+    planned_date_result: arrival.result,
+    hasStoreRights: raw.is_show_store_rights,
+  }
+  const products = prepareProducts(values.product_standard)
+  const aboutUser = recordOf<AboutUser>(values.about_user)
+  const rights = aboutUser.user_rights_info?.rights_id
+  const comment = recordOf<NonNullable<typeof values.comment>>(values.comment)
+  const extension = values.order_extension
+  return {
+    timeText: arrival.timeText,
+    order,
+    outOrder: recordOf<Record<string, unknown>>(env.order),
+    orderExtension: isRecord(extension) ? (extension as OrderExtension) : [],
+    product_standard: products,
+    planList: products,
+    truck: recordOf<DetailTruck>(values.truck),
+    market_fees: recordOf<MarketFees>(values.market_fees),
+    seller_fee: recordOf<DetailState['seller_fee']>(values.seller_fee),
+    dateList: listOf<unknown>(recordOf<{ date_slice?: unknown }>(values.extra).date_slice).filter(
+      (d): d is string => typeof d === 'string',
+    ),
+    sale_apply: recordOf<DetailState['sale_apply']>(values.sale_apply),
+    settlement: recordOf<DetailSettlement>(values.settlement),
+    alarm: recordOf<OrderAlarm>(values.alarm),
+    raziz_fees: typeof values.raziz_fees === 'string' ? values.raziz_fees : '',
+    isLowScore: comment.is_low_score === 1,
+    supplierCommen: comment.is_show_supplier_comment === 1,
+    showSubmit: comment.is_show_submit === 1,
+    comment_status: typeof env.comment_status === 'number' ? env.comment_status : null,
+    front_action: recordOf<FrontAction>(env.front_action),
+    about_user: aboutUser,
+    month_service_type: role === 3 ? (Array.isArray(rights) && rights.length > 0 ? 2 : 1) : 0,
+    shareFlag: prev.shareFlag || (isRole145(role) && stage < 3000) || (role === 2 && stage === 2100),
+    foldFlag: stage === 1000 ? [true, true] : prev.foldFlag,
+    title: stageEntry(role, stage),
+    roleText: getRole(role),
+  }
+}
+
+/** The body of the stocktaking call, or nothing at the stages that have none. */
+export function saleRecordBody(state: DetailState): { order_id: string; date?: string } | undefined {
+  const stage = Number(state.order.order_status)
+  if (!(stage >= 3000)) return undefined
+  const body: { order_id: string; date?: string } = { order_id: state.parameter.id ?? '' }
+  if (stage === 3000 || stage === 3100) {
+    const date = state.dateList[state.currentIndex]
+    if (date !== undefined) body.date = date
+  }
+  return body
+}
+
+export interface LoaderDeps {
+  api: DetailApi
+  toast: (text: string) => void
+  getUserRole: (callback: (role?: number | '') => void) => void
+}
+
+export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
+  function getCheckRecord() {
+    const data = saleRecordBody(state)
+    if (!data) return
+    deps.api.saleRecords(data, {
+      success(env) {
+        if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取详情失败'))
+        const result = recordOf<NonNullable<typeof env.result>>(env.result)
+        const sale = result.sale
+        state.sale = Array.isArray(sale) ? sale.filter(isRecord) : isRecord(sale) ? [sale] : []
+        state.account = isRecord(result.account) ? result.account : null
+      },
+      fail: (f) => deps.toast(failureMsg(f, '获取详情失败')),
+    })
+  }
+
+  function getAppliedStatus() {
+    deps.api.factoringApplied(state.order.id, {
+      success(env) {
+        if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取信息失败'))
+        state.haveApplied = recordOf<{ isApplied?: unknown }>(env.result).isApplied
+      },
+      fail: (f) => deps.toast(failureMsg(f, '获取信息失败')),
+    })
+  }
+
+  function getDetail(role: number) {
+    deps.api.orderDetail(state.parameter.id ?? '', {
+      success(env) {
+        if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取详情失败'))
+        Object.assign(state, loadedState(env, role, state))
+        getCheckRecord()
+        getAppliedStatus()
+      },
+      fail: (f) => deps.toast(failureMsg(f, '获取详情失败')),
+    })
+  }
+
+  function onRole(role: number | '' | undefined) {
+    state.showTips = false
+    state.userRole = role
+    state.isRole145 = isRole145(role)
+    state.isRole45 = role === 4 || role === 5
+    if (role === 0) return deps.toast('您暂时无权限查看')
+    // only a viewer of roles 1 to 5 loads; no stored role waits for the server's answer
+    if (isViewerRole(role)) getDetail(role)
+  }
+
+  return {
+    show(query: Record<string, string>) {
+      state.showPayAbnormal = false
+      state.parameter = { ...query }
+      deps.getUserRole(onRole)
+    },
+    getDetail,
+    getCheckRecord,
+    getAppliedStatus,
+    selectItem(index: number | string) {
+      const i = Number(index)
+      if (!Number.isInteger(i) || i === state.currentIndex) return
+      state.currentIndex = i
+      getCheckRecord()
+    },
+    dateChange(date: string) {
+      const i = state.dateList.indexOf(date)
+      if (i === state.currentIndex) return
+      state.currentIndex = i
+      getCheckRecord()
+    },
+  }
+}
+
+export type DetailLoader = ReturnType<typeof createDetailLoader>
+
+/** What the page answers when the platform asks for its share content. */
+export function shareContent(state: DetailState): { title: string; path: string; imageUrl: string } {
+  const stage = Number(state.order.order_status)
+  const role = state.userRole
+  let title = ''
+  if (stage === 1000 && isRole145(role)) title = '老板，我为您创建了一个方案'
+  else if (stage === 2000) title = '老板，验货后要不要直接开售？'
+  else if ((stage === 2100 || stage === 2200) && isRole145(role)) title = '老板，需要您确认验货结果才能开售'
+  else if (stage === 2100 && role === 2) title = '验完货了，来看一下！'
+  const first: MediaItem | undefined = state.product_standard[0]?.pic?.[0]
+  let imageUrl = typeof first?.pre_url === 'string' ? first.pre_url : ''
+  if (imageUrl && !imageUrl.startsWith('http'))
+    imageUrl = config.imageBase + (imageUrl.startsWith('/') ? '' : '/') + imageUrl
+  return { title, path: '/plan/pages/list_detail/list_detail?id=' + (state.parameter.id ?? ''), imageUrl }
+}

@@ -1,0 +1,143 @@
+// The seller list: search, market filter and offset paging.
+import type { Envelope, FailureRecord } from '@/shell/request'
+import type { SellerListItem } from '../seller-records'
+
+export interface Market {
+  id: number
+  name: string
+}
+
+export interface SellerListState {
+  list: SellerListItem[]
+  start: number
+  size: number
+  noMore: boolean
+  isLoading: boolean
+  keyValue: string
+  market: Market
+  delBtn: boolean
+  title: string
+}
+
+export const MY_MARKET: Market = Object.freeze({ id: 0, name: '我的市场' })
+
+export function initialSellerListState(): SellerListState {
+  return {
+    list: [],
+    start: 0,
+    size: 20,
+    noMore: false,
+    isLoading: false,
+    keyValue: '',
+    market: { ...MY_MARKET },
+    delBtn: false,
+    title: '',
+  }
+}
+
+export function titleForRole(role: number | undefined): string {
+  if (role === 1) return '我的代卖'
+  if (role === 4 || role === 5) return '市场代卖'
+  return ''
+}
+
+/** Request body: a keyword in search mode, a market outside it, never both. */
+export function listBody(state: SellerListState, start: number): { data: Record<string, unknown> } {
+  const data: Record<string, unknown> = { start, size: state.size }
+  if (state.delBtn) {
+    if (state.keyValue !== '') data.keyword = state.keyValue
+  } else if (state.market.id !== 0) {
+    data.market_id = state.market.id
+  }
+  return { data }
+}
+
+export function formatMarket(list: Market[], group: string): Market[] {
+  return group === 'myMarketList' ? [{ ...MY_MARKET }, ...list] : list
+}
+
+export interface SellerListDeps {
+  post: (
+    body: Record<string, unknown>,
+    handlers: { success: (answer: Envelope) => void; fail: (failure: FailureRecord) => void },
+  ) => void
+  toast: (text: string) => void
+}
+
+export function createSellerList(state: SellerListState, deps: SellerListDeps) {
+  // only the newest request's answer reaches the list
+  let generation = 0
+  let lastQuery = ''
+
+  const queryKey = () => JSON.stringify([state.delBtn, state.keyValue, state.market.id])
+
+  function load(start: number): void {
+    const mine = ++generation
+    lastQuery = queryKey()
+    state.isLoading = true
+    deps.post(listBody(state, start), {
+      success: (answer) => {
+        if (mine !== generation) return
+        state.isLoading = false
+        if (answer.status === 0) {
+          const items = Array.isArray(answer.result) ? (answer.result as SellerListItem[]) : []
+          // the offset moves on only once its page has come back
+          state.start = start
+          if (items.length) {
+            state.list = state.list.concat(items)
+            state.noMore = false
+          } else {
+            state.noMore = true
+          }
+        } else {
+          deps.toast(answer.user_msg || '出错了')
+        }
+      },
+      fail: (failure) => {
+        if (mine !== generation) return
+        state.isLoading = false
+        const msg = failure['user_msg']
+        deps.toast(typeof msg === 'string' && msg ? msg : '获取代卖列表失败')
+      },
+    })
+  }
+
+  function reload(): void {
+    state.start = 0
+    state.list = []
+    state.noMore = false
+    load(0)
+  }
+
+  return {
+    load: () => load(state.start),
+    onBtnShow(): void {
+      state.delBtn = true
+      reload()
+    },
+    updateKeyValue(text: string): void {
+      state.delBtn = true
+      state.keyValue = text
+      reload()
+    },
+    del(): void {
+      state.keyValue = ''
+      // the clear button reports an empty change first; that one reload is enough
+      if (queryKey() === lastQuery) return
+      reload()
+    },
+    cancelSearch(): void {
+      state.delBtn = false
+      state.keyValue = ''
+      reload()
+    },
+    marketChange(market: Market): void {
+      state.market = { id: market.id, name: market.name }
+      reload()
+    },
+    scrollBottom(): void {
+      if (state.isLoading || state.noMore) return
+      load(state.list.length === 0 && state.start === 0 ? 0 : state.start + state.size)
+    },
+  }
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import type { Envelope } from '@/shell/request'
+import { createStallPicker, initialStallState } from './stall-picker'
+
+const areas = [
+  { id: 1, name: 'A区' },
+  { id: 2, name: 'B区' },
+]
+const stallsOf: Record<number, Array<{ id: number; name: string; is_setted?: number }>> = {
+  1: [{ id: 11, name: '11号' }, { id: 12, name: '12号', is_setted: 1 }],
+  2: [{ id: 21, name: '21号' }],
+}
+
+function harness(query: Record<string, string>, areaAnswer: () => Promise<Envelope> = async () => ({ status: 0, result: areas })) {
+  const s = initialStallState(query)
+  const log: string[] = []
+  const store: Record<string, unknown> = {}
+  const picker = createStallPicker(s, {
+    getAreaData: areaAnswer,
+    getStallData: async (_m, a) => ({ status: 0, result: stallsOf[a] }),
+    toast: (t) => log.push('toast ' + t),
+    write: async (k, v) => void (store[k] = v),
+    back: () => log.push('back'),
+  })
+  return { s, picker, log, store }
+}
+
+describe('stall picker', () => {
+  it('opens an empty row on the first area with nothing marked', async () => {
+    const h = harness({ market_id: '5', area_id: '', stall_id: '' })
+    await h.picker.ready()
+    expect([h.s.areaItem.id, h.s.stallList.length, h.s.stallItem.id]).toEqual([1, 2, undefined])
+  })
+
+  it('opens a filled row on its area with its stall marked, falling back to the first area', async () => {
+    const h = harness({ market_id: '5', area_id: '2', stall_id: '21' })
+    await h.picker.ready()
+    expect([h.s.areaItem.id, h.s.stallItem.id]).toEqual([2, 21])
+    const gone = harness({ market_id: '5', area_id: '9', stall_id: '21' })
+    await gone.picker.ready()
+    expect([gone.s.areaItem.id, gone.s.stallItem.id]).toEqual([1, undefined])
+  })
+
+  it('hands back a free stall with its area once stored, and never a taken one', async () => {
+    const h = harness({ market_id: '5' })
+    await h.picker.ready()
+    await h.picker.stallChange(h.s.stallList[1])
+    expect(h.log).toEqual([])
+    await h.picker.stallChange(h.s.stallList[0])
+    expect(h.store.select_area_stall).toEqual({ area_id: 1, area_name: 'A区', stall_id: 11, stall_name: '11号' })
+    expect(h.log).toEqual(['back'])
+  })
+
+  it('keeps the stalls of the area tapped last when answers cross', async () => {
+    const s = initialStallState({ market_id: '5' })
+    const pending: Record<number, (a: Envelope) => void> = {}
+    const picker = createStallPicker(s, {
+      getAreaData: async () => ({ status: 0, result: areas }),
+      getStallData: (_m, a) => new Promise((r) => (pending[a] = r)),
+      toast: () => undefined,
+      write: async () => undefined,
+      back: () => undefined,
+    })
+    const one = picker.areaChange(areas[0])
+    const two = picker.areaChange(areas[1])
+    pending[2]({ status: 0, result: stallsOf[2] })
+    pending[1]({ status: 0, result: stallsOf[1] })
+    await Promise.all([one, two])
+    expect([s.areaItem.id, s.stallList.map((x) => x.id)]).toEqual([2, [21]])
+  })
+
+  it('shows a refusal and keeps empty lists', async () => {
+    const h = harness({ market_id: '5', area_id: '1', stall_id: '11' }, async () => ({ status: 3, user_msg: '市场不存在' }))
+    await h.picker.ready()
+    expect(h.log).toEqual(['toast 市场不存在'])
+    expect(h.s.areaList).toEqual([])
+  })
+})

@@ -1,0 +1,102 @@
+// The stall picker: areas of a market, the stalls of the current area, and the hand-back.
+import { isRecord } from '@/shell/request/types'
+import type { Envelope } from '@/shell/request'
+import { settle } from '../seller-api'
+
+export const STALL_KEY = 'select_area_stall'
+
+export interface Area {
+  id: number
+  name: string
+}
+export interface Stall {
+  id: number
+  name: string
+  is_setted?: unknown
+}
+
+export interface StallPickerState {
+  marketId: number
+  areaId: number
+  stallId: number
+  areaList: Area[]
+  stallList: Stall[]
+  areaItem: Partial<Area>
+  stallItem: Partial<Stall>
+}
+
+const num = (v: string | undefined): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function initialStallState(query: Record<string, string | undefined>): StallPickerState {
+  return {
+    marketId: num(query.market_id),
+    areaId: num(query.area_id),
+    stallId: num(query.stall_id),
+    areaList: [],
+    stallList: [],
+    areaItem: {},
+    stallItem: {},
+  }
+}
+
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : [])
+
+export interface StallPickerDeps {
+  getAreaData: (marketId: number) => Promise<Envelope>
+  getStallData: (marketId: number, areaId: number) => Promise<Envelope>
+  toast: (text: string) => void
+  write: (key: string, value: unknown) => Promise<unknown>
+  back: () => void
+}
+
+export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
+  let token = 0
+
+  async function areaChange(area: Area): Promise<void> {
+    s.areaItem = area
+    const mine = ++token
+    const outcome = await settle(deps.getStallData(s.marketId, area.id))
+    // an answer for an area that is no longer current must not replace the list
+    if (mine !== token) return
+    if (!outcome.ok) {
+      deps.toast(outcome.msg)
+      return
+    }
+    s.stallList = records<Stall>(outcome.answer.result)
+  }
+
+  return {
+    areaChange,
+    async ready(): Promise<void> {
+      const outcome = await settle(deps.getAreaData(s.marketId))
+      if (!outcome.ok) {
+        deps.toast(outcome.msg)
+        return
+      }
+      s.areaList = records<Area>(outcome.answer.result)
+      if (s.areaId && s.stallId) {
+        const area = s.areaList.find((a) => a.id === s.areaId) ?? s.areaList[0]
+        if (!area) return
+        await areaChange(area)
+        const marked = s.stallList.find((st) => st.id === s.stallId)
+        if (marked) s.stallItem = marked
+      } else if (s.areaList.length) {
+        await areaChange(s.areaList[0])
+      }
+    },
+    async stallChange(stall: Stall): Promise<void> {
+      if (stall.is_setted) return
+      s.stallItem = stall
+      await deps.write(STALL_KEY, {
+        area_id: s.areaItem.id,
+        area_name: s.areaItem.name,
+        stall_id: stall.id,
+        stall_name: stall.name,
+      })
+      deps.back()
+    },
+  }
+}

@@ -1,0 +1,69 @@
+// The spot check grid: what one camera pick adds, removal and the host preview links.
+import type { MediaItem } from './stock-count'
+
+export const FULL_TEXT = '已达到最大上传/拍摄数量'
+export const VIDEO_FAILED = '视频上传失败，请重新上传'
+
+export const isFull = (items: MediaItem[], maxLength: number) => maxLength > 0 && items.length >= maxLength
+
+/**
+ * The items after a pick answer: failed videos are dropped, and the grid never grows past its limit
+ * whatever the host returned.
+ */
+export function appendPicked(
+  items: MediaItem[],
+  answerResult: unknown,
+  maxLength: number,
+): { items: MediaItem[]; dropped: boolean } {
+  let parsed: unknown = answerResult
+  if (typeof answerResult === 'string') {
+    try {
+      parsed = JSON.parse(answerResult)
+    } catch {
+      return { items, dropped: false }
+    }
+  }
+  if (!Array.isArray(parsed)) return { items, dropped: false }
+  const entries = parsed as Array<Partial<MediaItem> | null>
+  const kept: MediaItem[] = []
+  for (const e of entries) {
+    if (!e) continue
+    const ok = e.file_type === 0 || (e.file_type === 1 && typeof e.v_url === 'string' && e.v_url.startsWith('http'))
+    if (ok) kept.push({ file_type: e.file_type as number, pre_url: e.pre_url ?? '', v_url: e.v_url ?? '' })
+  }
+  let next = [...items, ...kept]
+  if (maxLength > 0) next = next.slice(0, Math.max(maxLength, items.length))
+  return { items: next, dropped: kept.length < entries.length }
+}
+
+/** Removes the first item with the tapped item's picture, or the tapped position without one. */
+export function removeItem(items: MediaItem[], index: number): { removed: MediaItem[]; remaining: MediaItem[] } {
+  const tapped = items[index]
+  if (!tapped) return { removed: [], remaining: items }
+  const at = tapped.pre_url ? items.findIndex((i) => i.pre_url === tapped.pre_url) : index
+  const remaining = items.slice()
+  const removed = remaining.splice(at, 1)
+  return { removed, remaining }
+}
+
+export function videoLink(item: MediaItem): string {
+  return (
+    'zevpage://com.zevlon.app.va/video_play?filePathOrUrl=' +
+    item.v_url +
+    '&videoFileType=2&videoPreviewImgUrl=' +
+    item.v_url
+  )
+}
+
+export function pictureLink(items: MediaItem[], index: number): string {
+  const pictures = items.filter((i) => i.file_type === 0)
+  const position = items.slice(0, index).filter((i) => i.file_type === 0).length
+  const list = pictures.map((i) => ({ img_url: i.pre_url, file_type: i.file_type, video_url: i.v_url }))
+  return (
+    'zevpage://com.zevlon.app.va/big_pic?bigPics=' +
+    encodeURIComponent(JSON.stringify(list)) +
+    '&currentPosition=' +
+    position +
+    '&title=预览'
+  )
+}

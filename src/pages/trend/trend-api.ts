@@ -1,0 +1,48 @@
+// Server calls of market intelligence and task supervision, one line each around the application object.
+import { getApp } from '@/shell/app'
+import type { Envelope, FailureRecord, HttpData } from '@/shell/request'
+
+export const PATH = {
+  stallInfo: '/hangqing_ditu/api/get_stall_info',
+  stallDetail: '/hangqing_ditu/api/get_stall_detail',
+  postRemain: '/hangqing_ditu/api/post_remain_data',
+  voiceAnalysis: '/hangqing_ditu/api/sell_amount_str_analysis.json',
+  postPrice: '/hangqing_ditu/api/raziz_post_price_v2',
+  merchandiserProducts: '/hangqing_ditu/api/merchandiser_product_list',
+  categorySearch: '/hangqing_ditu/api/canmou_search_raziz',
+  taskInfo: '/hangqing_ditu/api/task_info',
+  merchandiserList: '/hangqing_ditu/api/merchandiser_list',
+  supplierChats: '/commission/merchandiser/contact_supplier_list.json',
+} as const
+
+export interface Handlers {
+  success: (env: Envelope) => void
+  fail: (failure: FailureRecord) => void
+}
+
+const factory = (method: 'get' | 'post', url: string, data: HttpData) =>
+  getApp().httpFactory({ method, url, data })
+
+const handled = (handlers: Handlers) => ({
+  success: ({ data }: { data: Envelope }) => handlers.success(data ?? {}),
+  fail: (failure: FailureRecord) => handlers.fail(failure ?? {}),
+})
+
+export const getStallInfo = (params: HttpData) => factory('post', PATH.stallInfo, params)
+export const getStallDetail = (params: HttpData) => factory('get', PATH.stallDetail, params)
+export const postRemainData = (body: HttpData) => factory('post', PATH.postRemain, body)
+export const analyseVoice = (body: HttpData) => factory('post', PATH.voiceAnalysis, body)
+export const getTaskInfo = (query: HttpData) => factory('get', PATH.taskInfo, query)
+export const getMerchandiserList = (body: HttpData) => factory('post', PATH.merchandiserList, body)
+export const getSupplierChats = (data: HttpData) => factory('post', PATH.supplierChats, { data })
+
+export const postPrice = (body: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.postPrice, body, handled(handlers))
+export const getMerchandiserProducts = (body: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.merchandiserProducts, body, handled(handlers))
+// the term is encoded so that typed text cannot add fields to the query
+export const searchCategory = (keyword: string, handlers: Handlers) =>
+  getApp().httpGet(PATH.categorySearch + '?term=' + encodeURIComponent(keyword), undefined, handled(handlers))
+
+/** A rejection of `httpFactory` as a text. */
+export const rejectionText = (reason: unknown): string => (typeof reason === 'string' ? reason : '出错了')
