@@ -29,7 +29,7 @@ describe('string', () => {
     [',undefined,null', '|', true, ''],
     ['', '|', true, ''],
     [null, '|', true, ''],
-    // a goods-standard line without specification and grade
+    // a goods-standard line without its spec option and grade
     ['红富士,' + handleNullStr(',', '-') + ',纸箱', '|', true, '红富士 | 纸箱'],
   ])('handleNullStr(%j, %j, %j)', (text, sep, spaced, expected) => {
     expect(handleNullStr(text, sep, spaced)).toBe(expected)
