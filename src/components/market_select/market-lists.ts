@@ -1,5 +1,6 @@
 // The market lists of the market selector: what a market-list answer gives, and the name search.
 import type { Envelope } from '@/shell/request'
+import { isRecord } from '@/shell/request/types'
 
 /** A market as the endpoint gives it; fields beyond `id` and `name` travel on untouched. */
 export interface MarketEntry {
@@ -23,10 +24,6 @@ export const ALL_MARKETS: Readonly<MarketEntry> = Object.freeze({ id: 0, name: '
 
 export const DEFAULT_MARKET_URL = '/commission/market/sort_market_list'
 export const MANAGER_MARKET_URL = '/commission/manager/order_market_list.json'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function entries(value: unknown): MarketEntry[] {
   return Array.isArray(value) ? value.filter(isRecord).map((e) => e as MarketEntry) : []

@@ -1,5 +1,6 @@
 // The rows of the participant card: who takes part, where the goods are sold, the sale figures and,
 // for merchandisers and managers, the progress of the payments.
+import { nonEmpty } from '../utils/present'
 
 export interface ParticipantOrder {
   order_status?: number | string | null
@@ -57,17 +58,6 @@ export interface ProgressBox {
 
 export type ParticipantRow = TextRow | ProgressBox
 
-/** present, and not empty text, 0 or false */
-export function nonEmpty(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== '' &&
-    value !== 0 &&
-    value !== false &&
-    !Number.isNaN(value)
-  )
-}
 
 // every role and stage test is a loose comparison: the text "2" counts as 2
 function num(value: unknown): number {

@@ -1,5 +1,6 @@
 // Which status lines the order title card shows, for the viewer's role, the order's stage and the
 // settlement state.
+import { nonEmpty } from '../utils/present'
 
 export type Tone = 'green' | 'red' | 'orange'
 
@@ -38,17 +39,7 @@ export interface StatusInput {
   review_reject_reason?: string | null
 }
 
-/** present, and not empty text, 0 or false */
-export function nonEmpty(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== '' &&
-    value !== 0 &&
-    value !== false &&
-    !Number.isNaN(value)
-  )
-}
+export { nonEmpty }
 
 /** A code given as a number or as its digits; NaN when it is neither. */
 export function code(value: unknown): number {

@@ -1,14 +1,9 @@
 // Server calls of the account books, one line each around the application object's transport.
-import { getApp } from '@/shell/app'
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { appPost as post, type EnvelopeHandlers, type EnvelopePost } from '@/shell/app-post'
 
-export interface PostHandlers {
-  success: (env: Envelope) => void
-  fail: (failure: FailureRecord) => void
-  complete?: () => void
-}
+export type PostHandlers = EnvelopeHandlers
 
-export type Post = (url: string, body: Record<string, unknown>, handlers: PostHandlers) => void
+export type Post = EnvelopePost
 
 export const PATH = {
   bookAdd: '/commission/account/book_add.json',
@@ -28,12 +23,7 @@ export const PATH = {
 } as const
 
 /** Posts through the application object (session wait, loading overlay, retry modal). */
-export const appPost: Post = (url, body, handlers) =>
-  getApp().httpPost(url, body, {
-    success: ({ data }) => handlers.success(data ?? {}),
-    fail: (failure) => handlers.fail(failure ?? {}),
-    complete: () => handlers.complete?.(),
-  })
+export const appPost: Post = post
 
 /** The data wrapper every account call takes. */
 export const wrap = (data: Record<string, unknown>) => ({ data })
@@ -42,7 +32,4 @@ export const sellOutBody = (id: number) => wrap({ book: { id, status: 2 } })
 export const deleteBookBody = (id: number | string) => wrap({ book: { id, status: 0 } })
 
 /** The refusal text of an answer, or the page's own default. */
-export function msgOf(answer: object | undefined, fallback: string): string {
-  const msg = (answer as { user_msg?: unknown } | undefined)?.user_msg
-  return typeof msg === 'string' && msg !== '' ? msg : fallback
-}
+export { userMsgOf as msgOf } from '@/shell/request'

@@ -1,4 +1,4 @@
-import { request, type Envelope } from '@/shell/request'
+import { request, userMsgOf, type Envelope } from '@/shell/request'
 import { setSid } from '@/shell/web-session'
 
 const SEND_PATH = '/uc/login/phoneverify/websendsms.json'
@@ -20,7 +20,7 @@ export type Outcome = { ok: true } | { ok: false; msg: string }
 function refusal(envelope: Envelope): Outcome {
   return {
     ok: false,
-    msg: typeof envelope.user_msg === 'string' && envelope.user_msg ? envelope.user_msg : FALLBACK_MSG,
+    msg: userMsgOf(envelope, FALLBACK_MSG),
   }
 }
 

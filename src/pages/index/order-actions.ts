@@ -1,6 +1,6 @@
 // What each control of the order list does: opening targets, deleting, contacting, the card menus,
 // the applications, the sell-out and advance gates, and the links into the host app.
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { OrderProduct } from '../plan/order-records'
 import type { ListState, OrderList, PostHandlers } from './order-list'
 
@@ -69,8 +69,7 @@ export interface ActionDeps {
   setMailbox: (key: string, value: unknown) => void
 }
 
-const msgOf = (env: Envelope | undefined) =>
-  env && typeof env.user_msg === 'string' && env.user_msg ? env.user_msg : ''
+const msgOf = (env: Envelope | undefined) => userMsgOf(env, '')
 
 function failureMsg(failure: FailureRecord): string {
   if (typeof failure.user_msg === 'string' && failure.user_msg) return failure.user_msg

@@ -1,6 +1,6 @@
 // The order list's state, how it learns the role, loads the tabs and entries, filters and pages.
 import { getRole } from '@/shell/roles'
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import {
   CARD_TABS,
   ORDER_TYPE,
@@ -237,7 +237,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
         if (token !== latest) return
         state.isLoading = false
         if (env.status === 0) applyAnswer(env as OrderListAnswer, args, hadFilter)
-        else deps.toast(typeof env.user_msg === 'string' && env.user_msg ? env.user_msg : '获取失败')
+        else deps.toast(userMsgOf(env, '获取失败'))
       },
       fail() {
         if (token !== latest) return

@@ -1,6 +1,6 @@
 // Server calls of the seller profiles, their pickers and the seller list.
-import { getApp } from '@/shell/app'
-import { request, type Envelope, type FailureRecord } from '@/shell/request'
+import { appPost, type EnvelopeHandlers } from '@/shell/app-post'
+import { request, type Envelope } from '@/shell/request'
 import { isRecord } from '@/shell/request/types'
 
 export const AGENT_LIST_PATH = '/commission/user/agent_list.json'
@@ -20,15 +20,8 @@ export const getStallData = (marketId: number, areaId: number) =>
   post('/commission/market/get_stall_by_area', { market_id: marketId, area_id: areaId })
 
 /** Posts the seller list through the application object (session wait, overlay, retry modal). */
-export function postAgentList(
-  body: Record<string, unknown>,
-  handlers: { success: (answer: Envelope) => void; fail: (failure: FailureRecord) => void },
-): void {
-  getApp().httpPost(AGENT_LIST_PATH, body, {
-    success: ({ data }) => handlers.success(data ?? {}),
-    fail: (failure) => handlers.fail(failure),
-  })
-}
+export const postAgentList = (body: Record<string, unknown>, handlers: EnvelopeHandlers): void =>
+  appPost(AGENT_LIST_PATH, body, handlers)
 
 export type Outcome = { ok: true; answer: Envelope } | { ok: false; msg: string }
 

@@ -1,13 +1,9 @@
 // Server calls of the goods standard cards, one line each around the application object's transport.
-import { getApp } from '@/shell/app'
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { appPost as post, type EnvelopeHandlers, type EnvelopePost } from '@/shell/app-post'
 
-export interface PostHandlers {
-  success: (env: Envelope) => void
-  fail: (failure: FailureRecord) => void
-}
+export type PostHandlers = EnvelopeHandlers
 
-export type Post = (url: string, body: Record<string, unknown>, handlers: PostHandlers) => void
+export type Post = EnvelopePost
 
 export const PATH = {
   add: '/commission/market/standard_add.json',
@@ -26,19 +22,10 @@ export const PATH = {
 /** Duplicate card in the market. */
 export const DUPLICATE_STATUS = 4107
 
-export const appPost: Post = (url, body, handlers) =>
-  getApp().httpPost(url, body, {
-    success: ({ data }) => handlers.success(data ?? {}),
-    fail: (failure) => handlers.fail(failure ?? {}),
-  })
+export const appPost: Post = post
 
 export const wrap = (data: Record<string, unknown>) => ({ data })
 
-export const msgOf = (env: { user_msg?: unknown } | undefined | null, fallback: string): string =>
-  typeof env?.user_msg === 'string' && env.user_msg !== '' ? env.user_msg : fallback
+export { userMsgOf as msgOf, failureUserMsg as failureMsg } from '@/shell/request'
 
-/** The `user_msg` a transport failure carries in its `data`. */
-export const failureMsg = (f: FailureRecord, fallback: string) =>
-  msgOf((f?.data ?? undefined) as { user_msg?: unknown } | undefined, fallback)
-
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+export { listOf } from '@/shell/request/types'

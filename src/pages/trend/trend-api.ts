@@ -1,5 +1,6 @@
 // Server calls of market intelligence and task supervision, one line each around the application object.
 import { getApp } from '@/shell/app'
+import { appPost } from '@/shell/app-post'
 import type { Envelope, FailureRecord, HttpData } from '@/shell/request'
 
 export const PATH = {
@@ -36,10 +37,9 @@ export const getTaskInfo = (query: HttpData) => factory('get', PATH.taskInfo, qu
 export const getMerchandiserList = (body: HttpData) => factory('post', PATH.merchandiserList, body)
 export const getSupplierChats = (data: HttpData) => factory('post', PATH.supplierChats, { data })
 
-export const postPrice = (body: HttpData, handlers: Handlers) =>
-  getApp().httpPost(PATH.postPrice, body, handled(handlers))
+export const postPrice = (body: HttpData, handlers: Handlers) => appPost(PATH.postPrice, body, handlers)
 export const getMerchandiserProducts = (body: HttpData, handlers: Handlers) =>
-  getApp().httpPost(PATH.merchandiserProducts, body, handled(handlers))
+  appPost(PATH.merchandiserProducts, body, handlers)
 // the term is encoded so that typed text cannot add fields to the query
 export const searchCategory = (keyword: string, handlers: Handlers) =>
   getApp().httpGet(PATH.categorySearch + '?term=' + encodeURIComponent(keyword), undefined, handled(handlers))

@@ -2,3 +2,4 @@
 export { request, checkLogin, toLogin, configureDispatcher } from './dispatcher'
 export type { AnswerRecord, Envelope, FailureRecord, HandlerRecord, HttpData, RequestCall } from './types'
 export type { FactoryOptions } from './factory'
+export { failureUserMsg, userMsgOf } from './refusal-text'

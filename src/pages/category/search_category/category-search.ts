@@ -1,5 +1,5 @@
 // The category search: suggestions by keyword, the stall's recent categories, and the hand-back.
-import type { Envelope, FailureRecord, HandlerRecord } from '@/shell/request'
+import { userMsgOf, type Envelope, type FailureRecord, type HandlerRecord } from '@/shell/request'
 import { isRecord } from '@/shell/request/types'
 
 export const DEFAULT_SUGGEST = '/cp/v1/product/suggest'
@@ -87,8 +87,7 @@ export function createCategorySearch(s: CategorySearchState, deps: CategorySearc
         },
         fail: (failure: FailureRecord) => {
           if (mine !== token) return
-          const msg = failure['user_msg']
-          deps.toast(typeof msg === 'string' && msg ? msg : '网络出错了')
+          deps.toast(userMsgOf(failure, '网络出错了'))
         },
       })
     },

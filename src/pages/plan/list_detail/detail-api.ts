@@ -1,7 +1,7 @@
 // Server calls of the order detail page, one line each around the application object's httpPost
 // (session wait, loading overlay, retry modal).
-import { getApp } from '@/shell/app'
-import type { AnswerRecord, Envelope, FailureRecord } from '@/shell/request'
+import { appPost as post, type EnvelopeHandlers } from '@/shell/app-post'
+import type { Envelope } from '@/shell/request'
 import type { OrderDetailAnswer, SaleRecordAnswer } from '../detail-records'
 
 export const PATHS = {
@@ -13,18 +13,11 @@ export const PATHS = {
   goodsCheckEdit: '/commission/procedure/goods_check_edit.json',
 } as const
 
-export interface Handlers<E extends Envelope = Envelope> {
-  success: (env: E) => void
-  fail: (failure: FailureRecord) => void
-}
+export type Handlers<E extends Envelope = Envelope> = EnvelopeHandlers<E>
 
 export type Post = <E extends Envelope>(url: string, body: Record<string, unknown>, handlers: Handlers<E>) => void
 
-export const appPost: Post = (url, body, handlers) =>
-  getApp().httpPost(url, body, {
-    success: ({ data }: AnswerRecord) => handlers.success((data ?? {}) as Parameters<typeof handlers.success>[0]),
-    fail: (failure: FailureRecord) => handlers.fail(failure),
-  })
+export const appPost: Post = post
 
 export function createDetailApi(post: Post) {
   return {

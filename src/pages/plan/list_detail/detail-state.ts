@@ -3,7 +3,8 @@
 import { countDownDiff } from '@/components/utils/date'
 import { config } from '@/shell/config'
 import { getRole } from '@/shell/roles'
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { failureUserMsg as failureMsg, userMsgOf as envelopeMsg } from '@/shell/request'
+import { isRecord, listOf } from '@/shell/request/types'
 import type { MediaItem, OrderAlarm, PlannedDateResult } from '../order-records'
 import {
   stageEntry,
@@ -116,19 +117,10 @@ export function initialDetailState(): DetailState {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const recordOf = <T>(v: unknown): T => (isRecord(v) ? (v as T) : ({} as T))
 
 /** The envelope's own text, else the failure's answer text, else the default. */
-export function envelopeMsg(env: Envelope | undefined, fallback: string): string {
-  return env && typeof env.user_msg === 'string' && env.user_msg ? env.user_msg : fallback
-}
-export function failureMsg(failure: FailureRecord | undefined, fallback: string): string {
-  const data = failure?.data
-  return envelopeMsg(isRecord(data) ? (data as Envelope) : undefined, fallback)
-}
+export { envelopeMsg, failureMsg }
 
 export const isRole145 = (role: unknown) => role === 1 || role === 4 || role === 5
 const isViewerRole = (role: unknown): role is number =>

@@ -1,5 +1,5 @@
 // The seller list: search, market filter and offset paging.
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { SellerListItem } from '../seller-records'
 
 export interface Market {
@@ -96,8 +96,7 @@ export function createSellerList(state: SellerListState, deps: SellerListDeps) {
       fail: (failure) => {
         if (mine !== generation) return
         state.isLoading = false
-        const msg = failure['user_msg']
-        deps.toast(typeof msg === 'string' && msg ? msg : '获取代卖列表失败')
+        deps.toast(userMsgOf(failure, '获取代卖列表失败'))
       },
     })
   }
