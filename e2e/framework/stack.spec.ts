@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { fwCall, openRoute, topPage } from '../helpers'
 
-const A = '/pages/plan/sell_out/sell_out?id=1'
-const B = '/pages/plan/send_goods/send_goods?id=2'
-const C = '/pages/plan/examine_info/examine_info?id=3'
+const A = '/pages/loan/loan/loan?id=1'
+const B = '/pages/prepay/prepay_list/prepay_list?id=2'
+const C = '/pages/debt/debt_manage/debt_manage?id=3'
 
 async function recordLifecycle(page: Page) {
   await page.addInitScript(() => {
@@ -27,23 +27,23 @@ test.describe('page stack', () => {
     await openRoute(page, A)
     await topPage(page).getByPlaceholder('备注').fill('typed text')
     await fwCall(page, 'navigateTo', { url: B })
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/send_goods/send_goods')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/prepay/prepay_list/prepay_list')
     await expect(page.locator('.fw-page')).toHaveCount(2)
     await page.evaluate(() => ((window as unknown as { __life: string[] }).__life.length = 0))
 
     await page.goBack()
     await expect(page.locator('.fw-page')).toHaveCount(1)
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/sell_out/sell_out')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/loan/loan/loan')
     await expect(topPage(page).getByPlaceholder('备注')).toHaveValue('typed text')
     expect(await life(page)).toEqual([
-      'unload /pages/plan/send_goods/send_goods',
-      'show /pages/plan/sell_out/sell_out',
+      'unload /pages/prepay/prepay_list/prepay_list',
+      'show /pages/loan/loan/loan',
     ])
-    expect(page.url()).toContain('#/pages/plan/sell_out/sell_out?id=1')
+    expect(page.url()).toContain('#/pages/loan/loan/loan?id=1')
 
     // Forward opens the second page again
     await page.goForward()
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/send_goods/send_goods')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/prepay/prepay_list/prepay_list')
   })
 
   test('redirectTo replaces the top page; navigateBack with delta 2 closes two', async ({ page }) => {
@@ -51,12 +51,12 @@ test.describe('page stack', () => {
     await fwCall(page, 'navigateTo', { url: B })
     await fwCall(page, 'redirectTo', { url: C })
     await expect(page.locator('.fw-page')).toHaveCount(2)
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/examine_info/examine_info')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/debt/debt_manage/debt_manage')
     await fwCall(page, 'navigateTo', { url: B })
     await expect(page.locator('.fw-page')).toHaveCount(3)
     await fwCall(page, 'navigateBack', { delta: 2 })
     await expect(page.locator('.fw-page')).toHaveCount(1)
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/sell_out/sell_out')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/loan/loan/loan')
   })
 
   test('the nav bar shows Back only when there is a page below', async ({ page }) => {
@@ -69,14 +69,14 @@ test.describe('page stack', () => {
 
   test('a page whose code is slow shows the loading view after 200 ms', async ({ page }) => {
     await openRoute(page, '/')
-    await page.route(/PlaceholderPage-.*\.js$/, async (route) => {
+    await page.route(/OutsidePage-.*\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1500))
       await route.continue()
     })
     await fwCall(page, 'navigateTo', { url: A })
     const loading = page.locator('[data-view="AsyncLoading"]')
     await expect(loading).toBeVisible({ timeout: 1400 })
-    await expect(topPage(page).getByText('该页面正在建设中')).toBeVisible()
+    await expect(topPage(page).getByText('该页面不在本应用中')).toBeVisible()
     await expect(loading).toHaveCount(0)
   })
 

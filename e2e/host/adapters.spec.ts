@@ -3,12 +3,12 @@ import { fwCall, openRoute, topPage } from '../helpers'
 import { hostUserAgent, installFakeHost, type HostScript } from '../fake-host'
 
 const PAGE_PREFIX = 'zevpage://com.zevlon.app.va/webview?url='
-const START = '/pages/plan/sell_out/sell_out?id=1'
+const START = '/pages/loan/loan/loan?id=1'
 
 async function openInHost(page: Page, script: HostScript = {}) {
   const host = await installFakeHost(page, script)
   await openRoute(page, START)
-  await expect(topPage(page).getByText('该页面正在建设中')).toBeVisible()
+  await expect(topPage(page).getByText('该页面不在本应用中')).toBeVisible()
   return host
 }
 
@@ -31,7 +31,7 @@ test.describe('inside the host app (Android)', () => {
     await fwCall(page, 'navigateBack', { delta: 2 })
     expect(await host.calls('App.exitApp')).toHaveLength(1)
     expect(await host.calls('Zev.openUrl')).toEqual([])
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/sell_out/sell_out')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/loan/loan/loan')
   })
 
   test('the phone call is the framework’s own', async ({ page }) => {

@@ -14,8 +14,8 @@ interface StackApp {
 test('in a browser the stack services answer from the page stack and close pages', async ({ page }) => {
   await openRoute(page, '/')
   await fwCall(page, 'navigateTo', { url: '/pages/index/index' })
-  await fwCall(page, 'navigateTo', { url: '/pages/plan/send_goods/send_goods?id=2' })
-  await fwCall(page, 'navigateTo', { url: '/pages/plan/examine_info/examine_info?id=2' })
+  await fwCall(page, 'navigateTo', { url: '/pages/loan/loan/loan?id=2' })
+  await fwCall(page, 'navigateTo', { url: '/pages/debt/debt_manage/debt_manage?id=2' })
   await expect(page.locator('.fw-page')).toHaveCount(4)
 
   const answers = await page.evaluate(async () => {

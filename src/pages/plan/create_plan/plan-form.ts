@@ -1,0 +1,466 @@
+// The order form's records and rules: modes from the query, the hand-offs, the market, receiver and
+// seller choices, the commission split in tenths, and the request bodies of create and edit.
+import type { MediaItem } from '../order-records'
+import { videoFix } from '@/components/utils/video'
+
+export const PATHS = {
+  markets: '/commission/market/Sort_market_list',
+  sellers: '/commission/user/agent_list.json',
+  receivers: '/commission/merchandiser/merchandiser_list.json',
+  supplier: '/uc/ucenter/tool/check_user_by_mobile.json',
+  create: '/commission/order/create.json',
+  edit: '/commission/order/edit.json',
+  productDel: '/commission/order/product_del.json',
+} as const
+
+export const DETAIL_CACHE = 'planDetailCache'
+export const SELECTED_PRODUCT = 'selectedProduct'
+export const REFRESH_INDEX = 'refreshIndexPage'
+export const STANDARD_LIST_ROUTE = '/pages/standard/goods_standard/goods_standard'
+export const STANDARD_DETAIL_ROUTE = '/pages/standard/standard_detail/standard_detail'
+export const MAX_PRODUCTS = 50
+export const NO_ADDRESS = '无固定产地要求'
+export const NO_GRADE_SPEC = '无规格要求'
+
+export const MSG = {
+  emptyMarkets: '市场列表为空，无法创建代卖方案',
+  noReceivers: '该市场没接货人喔，换个市场吧',
+  sellersFailed: '网络出错了',
+  tooMany: '目前最多添加50个货品',
+  noProducts: '至少添加一个商品',
+  noPlannedDate: '必须选择计划到货时间',
+  createFailed: '创建失败',
+  deleteFailed: '删除失败',
+  created: '创建成功',
+  edited: '编辑成功',
+  deleteSaved: '确实删除该商品吗，将会直接影响原来代卖方案',
+  deleteNew: '确实删除该商品吗',
+  notFound: '没有找到此货主',
+  lookupFailed: '查询货主失败',
+} as const
+
+export const MARKET_FEES = [
+  { key: 'admission_fee', label: '进门费' },
+  { key: 'place_fee', label: '车位费/摊位费' },
+  { key: 'unload_fee', label: '卸车费' },
+  { key: 'manage_fee', label: '管理费' },
+  { key: 'weighing_fee', label: '过磅费' },
+  { key: 'man_fee', label: '小工费' },
+  { key: 'porter_fee', label: '倒包人工费' },
+  { key: 'packing_fee', label: '倒包袋子费' },
+  { key: 'other_fee', label: '其他杂费' },
+  { key: 'subsidy_fee', label: '市场补贴费' },
+] as const
+
+export type MarketFeeKey = (typeof MARKET_FEES)[number]['key']
+
+export const COST_UNITS = [
+  { value: 7, name: '元/斤' },
+  { value: 6, name: '元/件' },
+] as const
+
+/** Share steps of the split pickers, 0 to 1 in tenths. */
+export const RATIOS: readonly number[] = Array.from({ length: 11 }, (_, i) => i / 10)
+
+export interface Market extends Partial<Record<MarketFeeKey, string>> {
+  id: number
+  name?: string
+  commission_rate?: number | string
+}
+
+export interface Seller {
+  customer_id?: number
+  agent_name?: string
+  charge_info?: Array<{ type?: string; detail?: string }>
+}
+
+export interface Merchandiser {
+  merchandiser_id?: number
+  merchandiser_name?: string
+  priority?: number
+}
+
+export interface StandardCard {
+  id: number
+  product_id?: number
+  product_name?: string
+  spec_option?: string
+  grade_spec?: string
+  pack?: string
+  pack_spec?: string
+  address?: string
+  market_id?: number
+  market_name?: string
+  pic?: MediaItem[]
+  spec?: { name?: string; value?: string; pic?: MediaItem[] }
+}
+
+export interface PlanRefer {
+  id?: number
+  send_num?: string | number
+  /** integer fen from the server; yuan on the form during a limited edit */
+  in_price?: number | string
+  cost_unit?: number
+  [field: string]: unknown
+}
+
+export interface PlanProduct {
+  id?: number
+  standard_id?: number
+  product_id?: number
+  product_name?: string
+  spec_option?: string
+  grade_spec?: string
+  pack_name?: string
+  pack_unit?: string
+  address?: string
+  market_name?: string
+  main_pic?: string
+  pic?: MediaItem[]
+  order_id?: number | string
+  refer?: PlanRefer
+}
+
+export interface PlanOrder {
+  id?: number
+  name?: string
+  supplier_id?: number | string
+  supplier_name?: string
+  market_id?: number | string
+  market_name?: string
+  commission_rate?: number | string
+  receiver_id?: number | string
+  receiver_name?: string
+  seller_id?: number | string
+  seller_name?: string
+  merchandiser_ratio?: number
+  receiver_ratio?: number
+  planned_date?: string
+  order_status?: number
+  is_cooperation_order?: number | boolean
+  remark?: string
+  other_pic?: MediaItem[]
+  [field: string]: unknown
+}
+
+export interface PlanTruck {
+  address?: string
+  gross_weight?: number | string
+  gross_pic?: MediaItem[]
+  type?: string
+  lp_num?: string
+  driver?: string
+  mobile?: string
+  logistics_company?: string
+  tracking_number?: string
+}
+
+export interface PlanDetailCache {
+  order?: PlanOrder
+  product?: Array<StandardCard & { refer?: PlanRefer }>
+  truck?: PlanTruck
+}
+
+export type Mode = 'create' | 'copy' | 'edit' | 'limited'
+
+export interface OpenedAs {
+  mode: Mode
+  isEdit: boolean
+  limitedEdit: boolean
+  /** the order hand-off is to be read */
+  fromOrder: boolean
+  addNewPlan: boolean
+  id: number | undefined
+}
+
+type Query = Record<string, string | undefined>
+
+export function openedAs(query: Query): OpenedAs {
+  if (query.isEdit !== undefined) {
+    const isEdit = query.isEdit === '1'
+    const limitedEdit = isEdit && Number(query.orderStatus) === 2000
+    const n = Number(query.id)
+    return {
+      mode: limitedEdit ? 'limited' : isEdit ? 'edit' : 'copy',
+      isEdit,
+      limitedEdit,
+      fromOrder: true,
+      addNewPlan: false,
+      id: Number.isFinite(n) ? n : undefined,
+    }
+  }
+  return { mode: 'create', isEdit: false, limitedEdit: false, fromOrder: false, addNewPlan: query.addNewPlan === '1', id: undefined }
+}
+
+export const navTitle = (isEdit: boolean) => `${isEdit ? '编辑' : '创建'}代卖方案`
+
+/** "2024-03-05 08:00:00" → "2024-03-05 08"; a value without a blank gives the empty text. */
+export function plannedDateOf(server: unknown): string {
+  if (typeof server !== 'string') return ''
+  const blank = server.indexOf(' ')
+  if (blank < 0) return ''
+  const date = server.slice(0, blank)
+  const time = server.slice(blank + 1)
+  return `${date} ${time.split(':')[0]}`
+}
+
+export const pickedDate = (d: { year: number | string; month: number | string; day: number | string; hour: string }) =>
+  `${d.year}-${d.month}-${d.day} ${d.hour}`
+
+/** The picker position of a stored share in tenths; 5 when no step matches. */
+export function ratioPosition(stored: unknown): number {
+  if (stored === undefined || stored === null || stored === '') return 5
+  const n = Number(stored)
+  const p = RATIOS.findIndex((step) => Math.round(step * 10) === n)
+  return p < 0 ? 5 : p
+}
+
+/** A share of tenths as the form shows it: "0", "1", otherwise with one decimal. */
+export function shareText(tenths: number): string {
+  if (tenths <= 0) return '0'
+  if (tenths >= 10) return '1'
+  return (tenths / 10).toFixed(1)
+}
+
+export interface Split {
+  send: string
+  receiver: string
+  sendIndex: number
+  receiverIndex: number
+}
+
+/** The two shares after one picker moved to position p; counted in tenths so they add up exactly. */
+export function splitAfterPick(side: 'send' | 'receiver', p: number): Split {
+  const other = 10 - p
+  const picked = String(RATIOS[p])
+  return side === 'receiver'
+    ? { receiver: picked, send: shareText(other), receiverIndex: p, sendIndex: other }
+    : { send: picked, receiver: shareText(other), sendIndex: p, receiverIndex: other }
+}
+
+/** The split as loaded from an order: shares and picker positions. */
+export function splitOfOrder(order: PlanOrder): Split {
+  const m = Number(order.merchandiser_ratio) || 0
+  const r = Number(order.receiver_ratio) || 0
+  return {
+    send: String(m / 10),
+    receiver: String(r / 10),
+    sendIndex: ratioPosition(order.merchandiser_ratio),
+    receiverIndex: ratioPosition(order.receiver_ratio),
+  }
+}
+
+/** A share as whole tenths for the server. */
+export const tenthsOf = (share: string | number) => Math.round(Number(share) * 10)
+
+export function splitShown(currPriority: number, isEdit: boolean, order: PlanOrder): boolean {
+  return currPriority !== 100 || (isEdit && !!Number(order.is_cooperation_order))
+}
+
+export const isMobile = (v: string) => /^1[3-9]\d{9}$/.test(v)
+
+/** Yuan to fen, rounded to the nearest fen; 0 for an empty or non-numeric amount. */
+export function fenOf(yuan: unknown): number {
+  if (yuan === undefined || yuan === null || yuan === '') return 0
+  const n = Number(yuan)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** Fen as the plain decimal of yuan (1234 → 12.34). */
+export const yuanOf = (fen: unknown) => Math.round(Number(fen)) / 100
+
+const firstPic = (pic: MediaItem[] | undefined) => (Array.isArray(pic) && pic.length ? pic[0]?.pre_url : undefined)
+
+/** A product made from a card handed back by the goods standard list. */
+export function productFromCard(card: StandardCard, orderId: number | undefined, limited: boolean): PlanProduct {
+  const product: PlanProduct = {
+    main_pic: firstPic(card.pic),
+    pic: card.pic,
+    pack_name: card.pack ?? '',
+    pack_unit: card.pack_spec ?? '',
+    grade_spec: card.grade_spec ?? '',
+    product_id: card.product_id,
+    product_name: card.product_name,
+    market_name: card.market_name,
+    address: card.address || NO_ADDRESS,
+    spec_option: card.spec_option,
+    standard_id: card.id,
+    order_id: orderId ?? '',
+  }
+  if (limited) product.refer = { cost_unit: 7 }
+  return product
+}
+
+/** A product of the order hand-off; in a limited edit the saved cost price turns into yuan. */
+export function productFromOrder(card: StandardCard & { refer?: PlanRefer }, limited: boolean): PlanProduct {
+  const { pack, pack_spec, ...rest } = card
+  const product: PlanProduct = { ...rest, standard_id: card.id, pack_name: pack, pack_unit: pack_spec }
+  if (limited && card.refer) {
+    const fen = Number(card.refer.in_price)
+    product.refer = { ...card.refer, in_price: fen ? yuanOf(fen) : card.refer.in_price }
+  }
+  return product
+}
+
+/** Applying a handed-back card: null when it is the card the load step already added. */
+export function withHandedBack(
+  products: PlanProduct[],
+  card: StandardCard | null | undefined,
+  addNewPlan: boolean,
+  orderId: number | undefined,
+  limited: boolean,
+): PlanProduct[] | null {
+  if (!card || typeof card !== 'object' || card.id === undefined) return null
+  if (addNewPlan && products.some((p) => p.standard_id === card.id)) return null
+  return [...products, productFromCard(card, orderId, limited)]
+}
+
+export function standardListUrl(marketId: unknown, products: PlanProduct[]): string {
+  const ids = JSON.stringify(products.map((p) => p.standard_id))
+  return `${STANDARD_LIST_ROUTE}?toSelect=1&market_id=${encodeURIComponent(String(marketId ?? ''))}&standard_ids=${encodeURIComponent(ids)}`
+}
+
+export const standardDetailUrl = (p: PlanProduct) =>
+  `${STANDARD_DETAIL_ROUTE}?id=${encodeURIComponent(String(p.standard_id ?? p.id ?? ''))}&showToolBar=false`
+
+export const productTitle = (p: PlanProduct) =>
+  [
+    p.product_name ?? '',
+    [p.spec_option, p.grade_spec || NO_GRADE_SPEC].filter((x) => x).join('-'),
+    [p.pack_name, p.pack_unit].filter((x) => x).join('-'),
+  ].join(' | ')
+
+export const deletePrompt = (p: PlanProduct, isEdit: boolean) =>
+  isEdit && p.refer?.id ? MSG.deleteSaved : MSG.deleteNew
+
+/** Whether deleting asks the server at once (a saved line of an edited order). */
+export const deletesRemotely = (p: PlanProduct, isEdit: boolean) => isEdit && !!p.refer?.id
+
+export const withoutLine = (products: PlanProduct[], referId: number) => products.filter((p) => p.refer?.id !== referId)
+
+// ---- markets, receivers, sellers
+
+export interface MarketPick {
+  /** position of the market whose fees are shown; -1 when it is not listed */
+  marketIndex: number
+  marketName: string
+  market_id: number | string | undefined
+  commission_rate: number | string | undefined
+}
+
+export function marketPick(
+  markets: Market[],
+  marketId: number | undefined,
+  fromCard: boolean,
+  orderMarketName: string | undefined,
+): MarketPick {
+  if (marketId === undefined) {
+    const first = markets[0]
+    return { marketIndex: 0, marketName: orderMarketName || (first?.name ?? ''), market_id: first?.id, commission_rate: first?.commission_rate }
+  }
+  const i = markets.findIndex((m) => Number(m.id) === marketId)
+  const listed = i < 0 ? undefined : markets[i]
+  const marketName = fromCard && listed ? (listed.name ?? '') : orderMarketName || (markets[0]?.name ?? '')
+  return { marketIndex: i, marketName, market_id: marketId, commission_rate: listed?.commission_rate }
+}
+
+export function feeLines(market: Market | undefined): Array<{ label: string; value: string }> {
+  if (!market) return []
+  return MARKET_FEES.filter((f) => market[f.key] !== undefined && market[f.key] !== null && market[f.key] !== '').map(
+    (f) => ({ label: f.label, value: String(market[f.key]) }),
+  )
+}
+
+export function receiverPick(list: Merchandiser[], keep: string | undefined): { index: number; receiver: Merchandiser } {
+  const found = keep ? list.findIndex((m) => m.merchandiser_name === keep) : -1
+  const index = found < 0 ? 0 : found
+  return { index, receiver: list[index] }
+}
+
+export function sellerIndexOf(sellers: Seller[], name: string | undefined): number | '' {
+  if (!name) return ''
+  const i = sellers.findIndex((s) => s.agent_name === name)
+  return i < 0 ? '' : i
+}
+
+// ---- submission
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export function canSubmit(order: PlanOrder, plannedDate: string): boolean {
+  return (
+    present(order.name) &&
+    present(order.market_id) &&
+    present(order.supplier_id) &&
+    present(order.seller_id) &&
+    present(order.receiver_id) &&
+    plannedDate !== ''
+  )
+}
+
+const pickField = (p: PlanProduct, key: string): unknown => {
+  const own = (p as Record<string, unknown>)[key]
+  if (present(own)) return own
+  const refer = p.refer?.[key]
+  return present(refer) ? refer : ''
+}
+
+export type ProductEntry = Record<string, unknown>
+
+export function productEntries(products: PlanProduct[], mode: Mode, orderId: number | undefined): ProductEntry[] {
+  return products.map((p) => {
+    const entry: ProductEntry = {}
+    if (mode === 'edit' || mode === 'limited') {
+      entry.id = p.refer?.id ?? ''
+      entry.order_id = orderId
+    }
+    for (const key of ['product_id', 'product_name', 'pack_unit', 'pack_name', 'standard_id']) entry[key] = pickField(p, key)
+    if (mode === 'limited') {
+      entry.send_num = pickField(p, 'send_num')
+      entry.cost_unit = pickField(p, 'cost_unit')
+      entry.in_price = fenOf(p.refer?.in_price)
+    }
+    return entry
+  })
+}
+
+export interface OrderInput {
+  order: PlanOrder
+  mode: Mode
+  plannedDate: string
+  showSplit: boolean
+  sendRatio: string | number
+  receiverRatio: string | number
+}
+
+export function orderEntry({ order, mode, plannedDate, showSplit, sendRatio, receiverRatio }: OrderInput): Record<string, unknown> {
+  const entry: Record<string, unknown> = {}
+  if (mode === 'edit' || mode === 'limited') entry.id = order.id
+  if (mode !== 'limited') {
+    entry.name = order.name
+    entry.supplier_id = order.supplier_id
+    entry.receiver_id = order.receiver_id
+    entry.market_id = order.market_id
+    if (order.commission_rate !== undefined) entry.commission_rate = order.commission_rate
+    entry.other_pic = order.other_pic?.length ? videoFix(order.other_pic.map((m) => ({ ...m }))) : (order.other_pic ?? [])
+    entry.remark = order.remark
+  }
+  entry.seller_id = order.seller_id
+  entry.planned_date = `${plannedDate.trim()}:00:00`
+  if (showSplit) {
+    entry.merchandiser_ratio = tenthsOf(sendRatio)
+    entry.receiver_ratio = tenthsOf(receiverRatio)
+  }
+  return entry
+}
+
+export type SubmitCheck = { ok: true } | { ok: false; via: 'toast' | 'tips'; msg: string }
+
+export function checkSubmission(products: PlanProduct[], plannedDate: string): SubmitCheck {
+  if (!products.length) return { ok: false, via: 'toast', msg: MSG.noProducts }
+  if (!plannedDate.trim()) return { ok: false, via: 'tips', msg: MSG.noPlannedDate }
+  return { ok: true }
+}
+
+export const submitPath = (mode: Mode) => (mode === 'edit' || mode === 'limited' ? PATHS.edit : PATHS.create)
+export const successText = (mode: Mode) => (mode === 'edit' || mode === 'limited' ? MSG.edited : MSG.created)

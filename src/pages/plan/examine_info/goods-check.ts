@@ -1,0 +1,181 @@
+// The goods check screen's rules: the submit body and path, which footer bar shows, the notices,
+// the share card and the figures of a product line.
+import type { MediaItem } from '@/components/filters/media'
+
+export const PATHS = {
+  detail: '/commission/procedure/goods_check_detail.json',
+  add: '/commission/procedure/goods_check_add.json',
+  edit: '/commission/procedure/goods_check_edit.json',
+} as const
+
+export const INFO_CACHE = 'checkGoodsInfoCache'
+export const EXAMINATION_CACHE = 'planExaminationCache'
+export const CHECK_GOODS_ROUTE = '/pages/plan/check_goods/check_goods'
+export const CALL_SOURCE = 'ss_lvjsrbjkpmr'
+
+export const MSG = {
+  submitted: '提交成功',
+  failed: '出错了',
+  confirmed: '确认验货成功',
+  detailFailed: '获取详情失败',
+} as const
+
+export interface CheckRefer {
+  id?: number
+  order_id?: number
+  standard_id?: number
+  sell_unit?: number
+  receive_num?: number | string
+  sample?: number | string
+  loss_desc?: string
+  curLevel?: string
+  spec_option?: string
+  spec_option_change_desc?: string
+  spec_option_change_attach?: MediaItem[]
+  estimate_price_low?: number
+  estimate_price_high?: number
+  sales_cycle?: number | string
+  extra_desc?: string
+}
+
+export interface CheckProduct {
+  id?: number
+  product_name?: string
+  address?: string
+  spec_option?: string
+  grade_spec?: string
+  pack?: string
+  pack_spec?: string
+  pic?: MediaItem[]
+  refer?: CheckRefer
+}
+
+export interface CheckOrder {
+  id?: number
+  name?: string
+  order_status?: number
+  is_cooperation_order?: number
+  cooperation_role?: string
+  merchandiser_id?: number
+  seller_name?: string
+  check_stall?: string
+  is_need_check?: number
+  outturn_weight?: number | string
+  weight_pic?: MediaItem[]
+  check_summary?: string
+  check_remark?: string
+  check_remark_attach?: MediaItem[]
+  [field: string]: unknown
+}
+
+export interface FrontSwitches {
+  btns?: { btn_edit?: { display?: unknown }; btn_supplier_ack_goods_check?: { display?: unknown } }
+}
+
+const REFER_FIELDS = [
+  'id',
+  'order_id',
+  'sell_unit',
+  'standard_id',
+  'receive_num',
+  'sample',
+  'loss_desc',
+  'estimate_price_low',
+  'estimate_price_high',
+  'sales_cycle',
+  'extra_desc',
+] as const
+
+const orEmpty = (v: unknown) => (v === undefined || v === null || v === 0 || v === '' ? '' : v)
+
+export function submitBody(order: CheckOrder, products: CheckProduct[]) {
+  const { order_id: _dropped, ...sent } = order
+  void _dropped
+  const product = products.map((p) => {
+    const r = p.refer ?? {}
+    const entry: Record<string, unknown> = {}
+    for (const f of REFER_FIELDS) entry[f] = orEmpty(r[f])
+    entry.product_name = p.product_name
+    entry.spec_option = r.curLevel || r.spec_option
+    if (r.spec_option_change_desc && r.spec_option_change_attach?.length) {
+      entry.spec_option_change_desc = r.spec_option_change_desc
+      entry.spec_option_change_attach = r.spec_option_change_attach
+    }
+    return entry
+  })
+  return { data: { order: sent, product } }
+}
+
+export const submitPath = (orderStatus: number) => (orderStatus === 2000 ? PATHS.add : PATHS.edit)
+
+/** The screen's order status after a successful submit. */
+export const statusAfterSubmit = (role: number, current: number) =>
+  role === 2 ? 2100 : role === 1 || role === 4 || role === 5 ? 2200 : current
+
+export interface BarInput {
+  role: number
+  isPreview: boolean
+  orderStatus: number
+  order: CheckOrder
+  front: FrontSwitches | undefined
+  submitted: boolean
+  confirmed: boolean
+}
+
+export type Bar = 'A' | 'B' | 'C' | 'D' | null
+
+/** The footer bar on top: later bars of the list lie over earlier ones. */
+export function footerBar(s: BarInput): Bar {
+  const on = (v: unknown) => Boolean(v)
+  if ((s.orderStatus > 2200 && s.role === 3) || s.confirmed) return 'D'
+  if (on(s.front?.btns?.btn_supplier_ack_goods_check?.display) && !s.confirmed) return 'C'
+  if (on(s.front?.btns?.btn_edit?.display) && !s.submitted) return 'B'
+  if (!s.submitted && [1, 2, 4, 5].includes(s.role) && (s.isPreview || s.order.order_status === 2000)) return 'A'
+  return null
+}
+
+export interface Notice {
+  text: string
+  tone: 'green' | 'red'
+}
+
+export function notices(order: CheckOrder, role: number, isPreview: boolean): Notice[] {
+  const out: Notice[] = []
+  const status = Number(order.order_status)
+  if (status > 1000) out.push({ text: '验收意见：正常开售', tone: 'green' })
+  if (isPreview || role === 3) return out
+  if (status === 2000)
+    out.push(
+      order.is_need_check
+        ? { text: '提醒：需要货主确认验货结果再开售', tone: 'red' }
+        : { text: '提醒：货主不需要确认验货结果再开售', tone: 'green' },
+    )
+  if (status === 2100 || status === 2200) out.push({ text: '提醒：待确认验货结果再开售', tone: 'red' })
+  return out
+}
+
+export function shareCard(role: number, orderId: string, products: CheckProduct[], imageHost: string) {
+  const title =
+    role === 2 ? '验完货了，来看一下！' : role === 1 || role === 4 || role === 5 ? '老板，需要您确认验货结果才能开售。' : ''
+  const first = products[0]?.pic?.[0]?.pre_url ?? ''
+  const imageUrl = first && !first.startsWith('http') ? `https://${imageHost}/${first.replace(/^\/+/, '')}` : first
+  return { title, path: `/plan/pages/examine_info/examine_info?id=${encodeURIComponent(orderId)}`, imageUrl }
+}
+
+/** "1.5~1.8" from fen; empty when neither end is set. */
+export function priceRange(refer: CheckRefer | undefined): string {
+  const low = refer?.estimate_price_low
+  const high = refer?.estimate_price_high
+  if (!low && !high) return ''
+  const y = (f: number | undefined) => String((f ?? 0) / 100)
+  return `${y(low)}~${y(high)}`
+}
+
+export function productTitle(p: CheckProduct): string {
+  return [
+    p.product_name ?? '',
+    p.address || '无固定产地要求',
+    `${p.spec_option ?? ''}-${p.grade_spec || '无规格要求'}`,
+    `${p.pack ?? ''}-${p.pack_spec ?? ''}`,
+  ].join(' | ')
+}
