@@ -195,7 +195,13 @@ export interface AccountRow {
   nums?: number
   price?: number
   amount?: number
-  refer?: { id?: number; pack_unit?: string; receive_num?: number | string; loss_num?: number; economic_loss_desc?: string }
+  refer?: {
+    id?: number
+    pack_unit?: string
+    receive_num?: number | string
+    loss_num?: number
+    economic_loss_desc?: string
+  }
 }
 
 export interface SaleAccount {
@@ -270,3 +276,17 @@ export const CHECK_FEEDBACK = {
 /** Express dispatches carry a logistics company and no driver. */
 export const isExpress = (truck: DetailTruck | undefined) =>
   truck?.type === '空运' || truck?.type === '零担配货'
+
+/** The market's fee lines of an order, in the order the detail and the statement show them. */
+export const MARKET_FEE_LINES = [
+  ['admission_fee', '进门费：'],
+  ['place_fee', '车位费/摊位费：'],
+  ['unload_fee', '卸车费：'],
+  ['man_fee', '小工费：'],
+  ['manage_fee', '管理费：'],
+  ['weighing_fee', '过磅费：'],
+  ['porter_fee', '倒包人工费：'],
+  ['packing_fee', '倒包袋子费：'],
+  ['subsidy_fee', '市场补贴：'],
+  ['other_fee', '杂费：'],
+] as const

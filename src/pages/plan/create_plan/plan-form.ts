@@ -2,6 +2,7 @@
 // seller choices, the commission split in tenths, and the request bodies of create and edit.
 import type { MediaItem } from '../order-records'
 import { videoFix } from '@/components/utils/video'
+import type { DetailTruck } from '../detail-records'
 
 export const PATHS = {
   markets: '/commission/market/Sort_market_list',
@@ -143,17 +144,7 @@ export interface PlanOrder {
   [field: string]: unknown
 }
 
-export interface PlanTruck {
-  address?: string
-  gross_weight?: number | string
-  gross_pic?: MediaItem[]
-  type?: string
-  lp_num?: string
-  driver?: string
-  mobile?: string
-  logistics_company?: string
-  tracking_number?: string
-}
+export type PlanTruck = Omit<DetailTruck, 'remark'>
 
 export interface PlanDetailCache {
   order?: PlanOrder
@@ -189,7 +180,14 @@ export function openedAs(query: Query): OpenedAs {
       id: Number.isFinite(n) ? n : undefined,
     }
   }
-  return { mode: 'create', isEdit: false, limitedEdit: false, fromOrder: false, addNewPlan: query.addNewPlan === '1', id: undefined }
+  return {
+    mode: 'create',
+    isEdit: false,
+    limitedEdit: false,
+    fromOrder: false,
+    addNewPlan: query.addNewPlan === '1',
+    id: undefined,
+  }
 }
 
 export const navTitle = (isEdit: boolean) => `${isEdit ? '编辑' : '创建'}代卖方案`
@@ -204,8 +202,12 @@ export function plannedDateOf(server: unknown): string {
   return `${date} ${time.split(':')[0]}`
 }
 
-export const pickedDate = (d: { year: number | string; month: number | string; day: number | string; hour: string }) =>
-  `${d.year}-${d.month}-${d.day} ${d.hour}`
+export const pickedDate = (d: {
+  year: number | string
+  month: number | string
+  day: number | string
+  hour: string
+}) => `${d.year}-${d.month}-${d.day} ${d.hour}`
 
 /** The picker position of a stored share in tenths; 5 when no step matches. */
 export function ratioPosition(stored: unknown): number {
@@ -269,10 +271,15 @@ export function fenOf(yuan: unknown): number {
 /** Fen as the plain decimal of yuan (1234 → 12.34). */
 export const yuanOf = (fen: unknown) => Math.round(Number(fen)) / 100
 
-const firstPic = (pic: MediaItem[] | undefined) => (Array.isArray(pic) && pic.length ? pic[0]?.pre_url : undefined)
+const firstPic = (pic: MediaItem[] | undefined) =>
+  Array.isArray(pic) && pic.length ? pic[0]?.pre_url : undefined
 
 /** A product made from a card handed back by the goods standard list. */
-export function productFromCard(card: StandardCard, orderId: number | undefined, limited: boolean): PlanProduct {
+export function productFromCard(
+  card: StandardCard,
+  orderId: number | undefined,
+  limited: boolean,
+): PlanProduct {
   const product: PlanProduct = {
     main_pic: firstPic(card.pic),
     pic: card.pic,
@@ -336,7 +343,8 @@ export const deletePrompt = (p: PlanProduct, isEdit: boolean) =>
 /** Whether deleting asks the server at once (a saved line of an edited order). */
 export const deletesRemotely = (p: PlanProduct, isEdit: boolean) => isEdit && !!p.refer?.id
 
-export const withoutLine = (products: PlanProduct[], referId: number) => products.filter((p) => p.refer?.id !== referId)
+export const withoutLine = (products: PlanProduct[], referId: number) =>
+  products.filter((p) => p.refer?.id !== referId)
 
 // ---- markets, receivers, sellers
 
@@ -356,7 +364,12 @@ export function marketPick(
 ): MarketPick {
   if (marketId === undefined) {
     const first = markets[0]
-    return { marketIndex: 0, marketName: orderMarketName || (first?.name ?? ''), market_id: first?.id, commission_rate: first?.commission_rate }
+    return {
+      marketIndex: 0,
+      marketName: orderMarketName || (first?.name ?? ''),
+      market_id: first?.id,
+      commission_rate: first?.commission_rate,
+    }
   }
   const i = markets.findIndex((m) => Number(m.id) === marketId)
   const listed = i < 0 ? undefined : markets[i]
@@ -366,12 +379,15 @@ export function marketPick(
 
 export function feeLines(market: Market | undefined): Array<{ label: string; value: string }> {
   if (!market) return []
-  return MARKET_FEES.filter((f) => market[f.key] !== undefined && market[f.key] !== null && market[f.key] !== '').map(
-    (f) => ({ label: f.label, value: String(market[f.key]) }),
-  )
+  return MARKET_FEES.filter(
+    (f) => market[f.key] !== undefined && market[f.key] !== null && market[f.key] !== '',
+  ).map((f) => ({ label: f.label, value: String(market[f.key]) }))
 }
 
-export function receiverPick(list: Merchandiser[], keep: string | undefined): { index: number; receiver: Merchandiser } {
+export function receiverPick(
+  list: Merchandiser[],
+  keep: string | undefined,
+): { index: number; receiver: Merchandiser } {
   const found = keep ? list.findIndex((m) => m.merchandiser_name === keep) : -1
   const index = found < 0 ? 0 : found
   return { index, receiver: list[index] }
@@ -407,14 +423,19 @@ const pickField = (p: PlanProduct, key: string): unknown => {
 
 export type ProductEntry = Record<string, unknown>
 
-export function productEntries(products: PlanProduct[], mode: Mode, orderId: number | undefined): ProductEntry[] {
+export function productEntries(
+  products: PlanProduct[],
+  mode: Mode,
+  orderId: number | undefined,
+): ProductEntry[] {
   return products.map((p) => {
     const entry: ProductEntry = {}
     if (mode === 'edit' || mode === 'limited') {
       entry.id = p.refer?.id ?? ''
       entry.order_id = orderId
     }
-    for (const key of ['product_id', 'product_name', 'pack_unit', 'pack_name', 'standard_id']) entry[key] = pickField(p, key)
+    for (const key of ['product_id', 'product_name', 'pack_unit', 'pack_name', 'standard_id'])
+      entry[key] = pickField(p, key)
     if (mode === 'limited') {
       entry.send_num = pickField(p, 'send_num')
       entry.cost_unit = pickField(p, 'cost_unit')
@@ -433,7 +454,14 @@ export interface OrderInput {
   receiverRatio: string | number
 }
 
-export function orderEntry({ order, mode, plannedDate, showSplit, sendRatio, receiverRatio }: OrderInput): Record<string, unknown> {
+export function orderEntry({
+  order,
+  mode,
+  plannedDate,
+  showSplit,
+  sendRatio,
+  receiverRatio,
+}: OrderInput): Record<string, unknown> {
   const entry: Record<string, unknown> = {}
   if (mode === 'edit' || mode === 'limited') entry.id = order.id
   if (mode !== 'limited') {
@@ -442,7 +470,9 @@ export function orderEntry({ order, mode, plannedDate, showSplit, sendRatio, rec
     entry.receiver_id = order.receiver_id
     entry.market_id = order.market_id
     if (order.commission_rate !== undefined) entry.commission_rate = order.commission_rate
-    entry.other_pic = order.other_pic?.length ? videoFix(order.other_pic.map((m) => ({ ...m }))) : (order.other_pic ?? [])
+    entry.other_pic = order.other_pic?.length
+      ? videoFix(order.other_pic.map((m) => ({ ...m })))
+      : (order.other_pic ?? [])
     entry.remark = order.remark
   }
   entry.seller_id = order.seller_id

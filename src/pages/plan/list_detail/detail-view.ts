@@ -6,7 +6,15 @@ import { toString as unitName } from '@/components/filters/unit'
 import { aspectFill } from '@/components/filters/crop'
 import type { MediaItem as ShownMedia } from '@/components/filters/media'
 import type { MediaItem } from '../order-records'
-import type { AccountRow, DetailOrder, DetailProduct, MarketFees, SaleApplication, SaleRecord } from '../detail-records'
+import type {
+  AccountRow,
+  DetailOrder,
+  DetailProduct,
+  MarketFees,
+  SaleApplication,
+  SaleRecord,
+} from '../detail-records'
+import { MARKET_FEE_LINES } from '../detail-records'
 import type { DetailState } from './detail-state'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -29,21 +37,37 @@ export const grade = (spec: unknown, gradeSpec: unknown) => s(spec) + '-' + (s(g
 
 /** The product line of the dispatch card. */
 export function dispatchName(p: DetailProduct): string {
-  return [s(p.refer?.product_name), origin(p.address), grade(p.spec_option, p.grade_spec), s(p.refer?.pack_name) + '-' + s(p.pack_spec)].join(' | ')
+  return [
+    s(p.refer?.product_name),
+    origin(p.address),
+    grade(p.spec_option, p.grade_spec),
+    s(p.refer?.pack_name) + '-' + s(p.pack_spec),
+  ].join(' | ')
 }
 
 /** The product line of the goods check card: the grade found at the check. */
 export function checkName(p: DetailProduct): string {
-  return [s(p.product_name), origin(p.address), grade(p.refer?.spec_option, p.grade_spec), s(p.pack)].join(' | ')
+  return [s(p.product_name), origin(p.address), grade(p.refer?.spec_option, p.grade_spec), s(p.pack)].join(
+    ' | ',
+  )
 }
 
 export function summaryRowName(r: AccountRow): string {
-  return [s(r.product_name), origin(r.address), grade(r.spec_option, r.grade_spec), s(r.pack) + '-' + s(r.refer?.pack_unit)].join(' | ')
+  return [
+    s(r.product_name),
+    origin(r.address),
+    grade(r.spec_option, r.grade_spec),
+    s(r.pack) + '-' + s(r.refer?.pack_unit),
+  ].join(' | ')
 }
 
 export function stockName(p: DetailProduct | undefined): string {
   if (!p) return ''
-  return [s(p.product_name), origin(p.address), grade(p.spec_option, p.grade_spec) + ' ' + s(p.pack) + '-' + s(p.pack_spec)].join(' | ')
+  return [
+    s(p.product_name),
+    origin(p.address),
+    grade(p.spec_option, p.grade_spec) + ' ' + s(p.pack) + '-' + s(p.pack_spec),
+  ].join(' | ')
 }
 
 export function productSaleTitle(r: AccountRow): string {
@@ -76,7 +100,9 @@ export function costPrice(p: DetailProduct): string {
 
 export function estimatePrice(p: DetailProduct): string {
   const unit = unitName(p.refer?.sell_unit) ?? ''
-  return plain(p.refer?.estimate_price_low, 100) + '~' + plain(p.refer?.estimate_price_high, 100) + ' 元/' + unit
+  return (
+    plain(p.refer?.estimate_price_low, 100) + '~' + plain(p.refer?.estimate_price_high, 100) + ' 元/' + unit
+  )
 }
 
 /** The three columns of a sales summary row: quantity, average price, amount. */
@@ -109,12 +135,15 @@ export function titleStatus(state: DetailState): string {
   return nonZero(owe) ? '已结算，待向平台补款' + deciToYuan(owe, true, 2) : (state.title?.title ?? '')
 }
 
-export const timeOf = (seconds: unknown) => (nonZero(seconds) ? format(num(seconds) * 1000, 'yyyy.MM.dd hh:mm:ss') : '')
+export const timeOf = (seconds: unknown) =>
+  nonZero(seconds) ? format(num(seconds) * 1000, 'yyyy.MM.dd hh:mm:ss') : ''
 
 /** The participant card's sales total in yuan. */
 export function totalSale(state: DetailState): number | undefined {
   const fen =
-    state.account && Number(state.order.order_status) !== 5000 ? state.account.total_sale_amount : state.order.sale_amount
+    state.account && Number(state.order.order_status) !== 5000
+      ? state.account.total_sale_amount
+      : state.order.sale_amount
   const n = num(fen)
   return Number.isFinite(n) ? n / 100 : undefined
 }
@@ -127,7 +156,8 @@ export function reminder(state: DetailState): { red: boolean; text: string } | n
       ? { red: true, text: '提醒：需要' + owner + '确认验货结果再开售' }
       : { red: false, text: '提醒：' + owner + '不需要确认验货结果直接开售' }
   }
-  if ((stage === 2100 || stage === 2200) && state.userRole !== 3) return { red: true, text: '提醒：待确认验货结果再开售' }
+  if ((stage === 2100 || stage === 2200) && state.userRole !== 3)
+    return { red: true, text: '提醒：待确认验货结果再开售' }
   return null
 }
 
@@ -140,7 +170,8 @@ export function onSaleGroups(state: DetailState, creatorSide: boolean) {
   return {
     recording: creatorSide || (role === 2 && Number(o.order_status) === 3000),
     videoOnlooker: (role === 1 && side === 1) || role === 3 || managerLooking,
-    stockOnlooker: role === 3 || (role === 1 && nonZero(o.is_cooperation_order) && side === 1) || managerLooking,
+    stockOnlooker:
+      role === 3 || (role === 1 && nonZero(o.is_cooperation_order) && side === 1) || managerLooking,
   }
 }
 
@@ -158,18 +189,8 @@ export function visibleApplications(list: SaleApplication[] | undefined, role: u
 export const applicationStatus = (status: unknown) =>
   status === 1 ? '待同意' : status === 2 ? '已同意' : status === 3 ? '已拒绝' : ''
 
-const MARKET_FEE_LABELS: ReadonlyArray<[keyof MarketFees & keyof DetailOrder, string]> = [
-  ['admission_fee', '进门费：'],
-  ['place_fee', '车位费/摊位费：'],
-  ['unload_fee', '卸车费：'],
-  ['man_fee', '小工费：'],
-  ['manage_fee', '管理费：'],
-  ['weighing_fee', '过磅费：'],
-  ['porter_fee', '倒包人工费：'],
-  ['packing_fee', '倒包袋子费：'],
-  ['subsidy_fee', '市场补贴：'],
-  ['other_fee', '杂费：'],
-]
+const MARKET_FEE_LABELS: ReadonlyArray<readonly [keyof MarketFees & keyof DetailOrder, string]> =
+  MARKET_FEE_LINES
 
 export interface FeeLine {
   label: string
@@ -197,7 +218,9 @@ export function marketTermLines(fees: MarketFees): string[] {
 
 export const yuan = (fen: unknown) => deciToYuan(Number.isFinite(num(fen)) ? num(fen) : undefined, true, 2)
 export const presentAmount = (v: unknown) => Number.isFinite(num(v))
-export const couponAmount = (o: DetailOrder) => (nonZero(o.coupons_info?.amount) ? num(o.coupons_info?.amount) : 0)
+export const couponAmount = (o: DetailOrder) =>
+  nonZero(o.coupons_info?.amount) ? num(o.coupons_info?.amount) : 0
 export const reducedFees = (o: DetailOrder) => !!o.hasStoreRights || couponAmount(o) !== 0
 
-export const stageIs = (state: DetailState, ...stages: number[]) => stages.includes(Number(state.order.order_status))
+export const stageIs = (state: DetailState, ...stages: number[]) =>
+  stages.includes(Number(state.order.order_status))

@@ -1,6 +1,7 @@
 // Settlement figures of the statement. Every sum is taken in integer fen and only turned into a
 // yuan text at the end, so no binary fraction can leak into a shown amount.
 import type { MediaItem } from '@/components/filters/media'
+import { MARKET_FEE_LINES } from '../detail-records'
 
 export type Amount = number | string | null | undefined
 
@@ -188,7 +189,12 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
     })
   }
   if (side) {
-    lines.push({ key: 'supplierGross', label: '货主货款总额', value: `${figures.realSupplierFee}元`, caption: FEE_CAPTION })
+    lines.push({
+      key: 'supplierGross',
+      label: '货主货款总额',
+      value: `${figures.realSupplierFee}元`,
+      caption: FEE_CAPTION,
+    })
   }
   if (side || role === 3) {
     lines.push({ key: 'sales', label: '总销售额', value: `${fenToFixed(fen(input.salesTotal))}元` })
@@ -222,24 +228,14 @@ export type FeeLine =
   | { kind: 'rule' }
   | { kind: 'note'; text: string }
 
-const NAMED_FEES: ReadonlyArray<[FeeKey, string]> = [
-  ['admission_fee', '进门费：'],
-  ['place_fee', '车位费/摊位费：'],
-  ['unload_fee', '卸车费：'],
-  ['man_fee', '小工费：'],
-  ['manage_fee', '管理费：'],
-  ['weighing_fee', '过磅费：'],
-  ['porter_fee', '倒包人工费：'],
-  ['packing_fee', '倒包袋子费：'],
-  ['subsidy_fee', '市场补贴：'],
-  ['other_fee', '杂费：'],
-]
+const NAMED_FEES: ReadonlyArray<readonly [FeeKey, string]> = MARKET_FEE_LINES
 
 /** The fee lines under "收费明细", top to bottom; fee values already carry "元". */
 export function feeLines(input: FeeLineInput): FeeLine[] {
   const { order, variant } = input
   const preview = variant === 'preview'
-  const show = (value: Amount) => (preview ? (value === undefined || value === null ? '' : String(value)) : fenToPlain(value))
+  const show = (value: Amount) =>
+    preview ? (value === undefined || value === null ? '' : String(value)) : fenToPlain(value)
   const lines: FeeLine[] = [{ kind: 'fee', label: '代卖费：', value: `${show(order.seller_fee)}元` }]
   if (isNonZero(order.market_fee) || input.marketFee !== 0) {
     const value = preview ? fenToPlain(input.marketFee) : fenToPlain(order.market_fee)
@@ -249,7 +245,8 @@ export function feeLines(input: FeeLineInput): FeeLine[] {
     if (isNonZero(order[key])) lines.push({ kind: 'fee', label, value: `${show(order[key])}元` })
   }
   if (order.other_fee_intro) lines.push({ kind: 'intro', text: order.other_fee_intro })
-  if (isNonZero(order.truck_fee)) lines.push({ kind: 'fee', label: '大车物流费：', value: `${show(order.truck_fee)}元` })
+  if (isNonZero(order.truck_fee))
+    lines.push({ kind: 'fee', label: '大车物流费：', value: `${show(order.truck_fee)}元` })
   lines.push({ kind: 'divider' })
   if (input.role === 2) return lines
   const recordedCoupon = order.coupons_info?.amount
@@ -260,7 +257,11 @@ export function feeLines(input: FeeLineInput): FeeLine[] {
     const prefix = input.storeRights || hasRecordedCoupon ? '应收' : ''
     lines.push({ kind: 'fee', label: `${prefix}zu服务费：`, value: `${fenToPlain(amount)}元` })
   }
-  if (account.real_raziz_fee !== undefined && account.real_raziz_fee !== null && (input.storeRights || hasRecordedCoupon)) {
+  if (
+    account.real_raziz_fee !== undefined &&
+    account.real_raziz_fee !== null &&
+    (input.storeRights || hasRecordedCoupon)
+  ) {
     const amount = preview ? account.real_raziz_fee : order.real_raziz_fee
     lines.push({ kind: 'fee', label: '实收zu服务费：', value: `${fenToPlain(amount)}元` })
   }
@@ -307,7 +308,12 @@ export interface SoldGoods extends AccountProduct {
 
 export interface StatementProduct {
   id?: number | string
-  refer?: { id?: number | string; economic_loss_desc?: string; accumulated_loss_num?: Amount; [field: string]: unknown }
+  refer?: {
+    id?: number | string
+    economic_loss_desc?: string
+    accumulated_loss_num?: Amount
+    [field: string]: unknown
+  }
   economic_loss_desc?: string
   [field: string]: unknown
 }
@@ -318,20 +324,32 @@ export interface ProductBlock extends AccountProduct {
 }
 
 /** The blocks shown: the sold goods in answer order with their account figures, else the account's own list. */
-export function productBlocks(goods: SoldGoods[] | undefined, accountProducts: AccountProduct[] | undefined): ProductBlock[] {
+export function productBlocks(
+  goods: SoldGoods[] | undefined,
+  accountProducts: AccountProduct[] | undefined,
+): ProductBlock[] {
   const account = accountProducts ?? []
   if (!goods || goods.length === 0) return account
   return goods.map((entry) => {
     const match = account.find(
       (p) => p.refer?.standard_id !== undefined && String(p.refer.standard_id) === String(entry.standard_id),
     )
-    const refer: BlockRefer = match?.refer ?? { id: entry.id, accumulated_loss_num: entry.accumulated_loss_num }
+    const refer: BlockRefer = match?.refer ?? {
+      id: entry.id,
+      accumulated_loss_num: entry.accumulated_loss_num,
+    }
     return { ...entry, refer }
   })
 }
 
 const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)
+  a !== undefined &&
+  a !== null &&
+  a !== '' &&
+  b !== undefined &&
+  b !== null &&
+  b !== '' &&
+  String(a) === String(b)
 
 /** The loss record of a block, found in the statement's product list by id (never by position). */
 export function lossRecordFor(block: ProductBlock, products: StatementProduct[] | undefined): string {
@@ -365,7 +383,10 @@ export function blockView(block: ProductBlock, products: StatementProduct[] | un
   return {
     heading: `${block.product_name ?? ''} | ${block.spec_option ?? ''}-${block.grade_spec || '无规格要求'} | ${block.pack ?? ''}`,
     unit: block.sell_unit === 7 ? '斤' : '件',
-    sample: refer.sample === undefined || refer.sample === null || refer.sample === '' ? '0' : quantity(refer.sample, refer.sell_unit),
+    sample:
+      refer.sample === undefined || refer.sample === null || refer.sample === ''
+        ? '0'
+        : quantity(refer.sample, refer.sell_unit),
     loss: quantity(refer.accumulated_loss_num, refer.sell_unit),
     nums: quantity(refer.nums, refer.sell_unit),
     amount: amount === 0 ? '0' : fenToFixed(fen(amount)),
