@@ -80,8 +80,8 @@ describe('setData on a component', () => {
         return h('p', `${self.declared}-${String(self.extra)}`)
       },
     })
-    const { installGlobals } = await import('@/shell/start')
-    const w = mount(C, { global: { plugins: [{ install: installGlobals }] } })
+    const { installSetData } = await import('./setData')
+    const w = mount(C, { global: { plugins: [{ install: installSetData }] } })
     ;(w.vm as unknown as { setData: (c: Record<string, unknown>) => void }).setData({
       extra: 'new',
       declared: 2,

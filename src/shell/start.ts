@@ -1,4 +1,4 @@
-import { createApp, type App } from 'vue'
+import { createApp, type App, type Component } from 'vue'
 import { installSetData, fw, PageStack, startStack, splitUrl, currentLocation } from '@/framework'
 import { frameworkSettings, resolveRoute } from './page-table'
 import { getApp } from './app'
@@ -8,19 +8,15 @@ import { startTracking } from './tracking'
 import { installHostAdapters } from './host-adapters'
 import { hostHas, zev } from './bridge'
 import NotFoundPage from './views/NotFoundPage.vue'
-import NavBar from '@/components/nav-bar/nav-bar.vue'
-import FitIphoneX from '@/components/fit-iphone-x/fit-iphone-x.vue'
-import '@/styles/base.css'
-import '@/styles'
 
-export function installGlobals(vueApp: App) {
-  vueApp.component('nav-bar', NavBar)
-  vueApp.component('fit-iphone-x', FitIphoneX)
+/** The components every page uses by tag without declaring them, and setData on every page and component. */
+export function installGlobals(vueApp: App, components: Record<string, Component>) {
+  for (const [tag, component] of Object.entries(components)) vueApp.component(tag, component)
   installSetData(vueApp)
 }
 
 /** Start-up in order: host adapters, dispatcher and tracking, the inset, globals, the application object, the first page. */
-export function startApp(el: string | Element = '#app') {
+export function startApp(globals: Record<string, Component>, el: string | Element = '#app') {
   // first of all: the launch step and every module after this read storage through them
   installHostAdapters()
   // with the application object's modules: the web session gate runs at once, then the page view
@@ -32,7 +28,7 @@ export function startApp(el: string | Element = '#app') {
       : undefined,
   )
   const vueApp = createApp(PageStack)
-  installGlobals(vueApp)
+  installGlobals(vueApp, globals)
   const app = getApp()
   startStack({ settings: frameworkSettings, resolve: resolveRoute, notFound: NotFoundPage })
   const { path, query } = splitUrl(currentLocation())
