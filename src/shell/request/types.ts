@@ -43,9 +43,5 @@ export interface RequestCall {
   params?: Record<string, unknown>
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** An answer's list as given, or an empty one where the server sent something else. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+// one reading of answers for every module; kept here for the request layer's own callers
+export { isRecord, asList as listOf } from '../guards'
