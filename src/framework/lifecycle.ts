@@ -19,6 +19,15 @@ function boot(ctx: PageContext) {
   })
 }
 
+/** Clears what a page registered, so that its component can be mounted again from the start. */
+export function resetPage(ctx: PageContext) {
+  booted.delete(ctx)
+  for (const list of Object.values(ctx.hooks)) list.length = 0
+  ctx.componentShow.clear()
+  ctx.componentHide.clear()
+  ctx.loaded = false
+}
+
 function register(name: HookName, fn: (arg: never) => unknown) {
   const ctx = usePage()
   if (!ctx || !getCurrentInstance()) return
