@@ -226,7 +226,8 @@ export function homeRoute(): string {
 
 function isHome(ctx: PageContext | undefined): boolean {
   if (!ctx || !config) return false
-  return ctx.entry !== null && ctx.entry === config.resolve(homeRoute())
+  const home = config.resolve(homeRoute())
+  return !!home && ctx.entry?.path === home.path
 }
 
 export function navigateBack(opts: { delta?: number } & Callbacks<{ errMsg: string }> = {}) {
