@@ -3,6 +3,7 @@ import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { activePage, createPageContext, runHooks, runInPage, type PageContext } from './page-context'
 import { callingPage } from './lifecycle'
 import { splitUrl } from './query'
+import { failWith, succeed } from './settle'
 import type { Callbacks, FrameworkSettings, PageInstance, RouteEntry } from './types'
 
 export interface StackConfig {
@@ -154,23 +155,8 @@ export function currentLocation(): string {
   return top()?.fullPath ?? history?.location ?? '/'
 }
 
-// Given callbacks, an operation settles through them alone; without, its promise tells the caller.
-function hasCallbacks(cb: Callbacks<never> | undefined): boolean {
-  return !!cb && (!!cb.success || !!cb.fail || !!cb.complete)
-}
-
-function done<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
-  cb?.success?.(res)
-  cb?.complete?.(res)
-  return Promise.resolve(res)
-}
-
-function failed<T>(cb: Callbacks<T> | undefined, errMsg: string): Promise<never> {
-  const err = { errMsg }
-  cb?.fail?.(err)
-  cb?.complete?.(err)
-  return hasCallbacks(cb as Callbacks<never>) ? (Promise.resolve(err) as unknown as Promise<never>) : Promise.reject(err)
-}
+const done = succeed
+const failed = failWith
 
 function normalise(url: string): string {
   return url.startsWith('/') ? url : '/' + url
