@@ -14,9 +14,9 @@ export function succeed<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
 }
 
 /** With callbacks the promise resolves with the failure record; without, it rejects with it. */
-export function failWith<T>(cb: Callbacks<T> | undefined, errMsg: string): Promise<T> {
+export function failWith<T>(cb: Callbacks<T> | undefined, errMsg: string): Promise<{ errMsg: string }> {
   const err = { errMsg }
   cb?.fail?.(err)
   cb?.complete?.(err)
-  return hasCallbacks(cb as Callbacks<never>) ? Promise.resolve(err as T) : Promise.reject(err)
+  return hasCallbacks(cb as Callbacks<never>) ? Promise.resolve(err) : Promise.reject(err)
 }

@@ -43,7 +43,7 @@ export function clearStorageSync(): void {
   keys.forEach((k) => localStorage.removeItem(k))
 }
 
-function settle<T>(cb: Callbacks<T>, ok: boolean, res: T, errMsg: string): Promise<T> {
+function settle<T>(cb: Callbacks<T>, ok: boolean, res: T, errMsg: string): Promise<T | { errMsg: string }> {
   return ok ? succeed(cb, res) : failWith(cb, errMsg)
 }
 
