@@ -1,4 +1,4 @@
-import { currentPage, fw, type PageQuery } from '@/framework'
+import { currentPage, fw, pageOfOptions, type PageQuery } from '@/framework'
 import { isFollowableRoute } from './page-table'
 import { decodeText } from './query'
 
@@ -69,7 +69,8 @@ export interface OptionsPage {
  */
 export function initPage(
   options?: PageQuery,
-  page: OptionsPage | null = currentPage() ?? null,
+  // the page these options were loaded with, even after an await; else the page whose code runs
+  page: OptionsPage | null = (options && pageOfOptions(options)) || currentPage() || null,
 ): void {
   if (!page || page.hooks.load.length === 0) return
   // the web has no share tickets; the menu itself is all there is to ask for
