@@ -9,7 +9,8 @@ export const LAYERS = {
   raised: 1, // a piece lifted over its neighbours (the bar's back control and title)
   'drop-shade': 1, // drop-down select: its shade
   'drop-list': 2, // drop-down select: its list over the shade
-  float: 10, // tips, bubbles and suggestion lists anchored to content
+  veil: 9, // a see-through catcher over content, under what it guards
+  float: 10, // tips, bubbles, swipe actions and suggestion lists anchored to content
 
   // page bars and sticky heads
   head: 40, // sticky heads, fixed footers and floating page controls
