@@ -86,7 +86,11 @@ describe('the question queue', () => {
   it('a way of asking that fails counts as cancelled and the next question still shows', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     let calls = 0
-    setAskerForTests(() => (++calls === 1 ? Promise.reject(new Error('no dialog')) : Promise.resolve({ confirm: true, cancel: false })))
+    setAskerForTests(() =>
+      ++calls === 1
+        ? Promise.reject(new Error('no dialog'))
+        : Promise.resolve({ confirm: true, cancel: false }),
+    )
     const success = vi.fn()
     await expect(showModal({ title: 'A', success })).resolves.toEqual({ confirm: false, cancel: true })
     expect(success).toHaveBeenCalledOnce()

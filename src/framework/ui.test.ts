@@ -100,7 +100,6 @@ describe('loading overlay and toasts', () => {
 })
 
 describe('questions with the real dialog', () => {
-
   it('a second question waits for the first, which still settles', async () => {
     const first = showModal({ title: '第一', content: 'a' })
     const second = showModal({ title: '第二', content: 'b', showCancel: false })
