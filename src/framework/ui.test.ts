@@ -97,6 +97,17 @@ describe('loading overlay and toasts', () => {
       vi.useRealTimers()
     }
   })
+
+  it('a toast with a mask blocks the page with its own layer and leaves the body alone', async () => {
+    const bodyClass = document.body.className
+    await showToast({ title: '已保存', icon: 'success', mask: true })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(document.body.className).toBe(bodyClass)
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(
+      (o) => o.style.display !== 'none',
+    )
+    expect(overlays).not.toEqual([])
+  })
 })
 
 describe('questions with the real dialog', () => {

@@ -15,7 +15,15 @@ function ok<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
 // toasts live their full time; a new toast replaces an older one, never the loading overlay
 export function showToast(opts: ToastOptions) {
   const duration = opts.duration ?? 1500
-  const common = { message: opts.title, duration, forbidClick: !!opts.mask, zIndex: layer('toast') }
+  // a toast's mask is an overlay of its own at the toast's layer, not vant's body class, which
+  // would also take taps from a question above it
+  const common = {
+    message: opts.title,
+    duration,
+    zIndex: layer('toast'),
+    overlay: !!opts.mask,
+    overlayStyle: { background: 'transparent' },
+  }
   if (opts.icon === 'success') vantToast({ ...common, type: 'success' })
   else if (opts.icon === 'error') vantToast({ ...common, type: 'fail' })
   else if (opts.icon === 'loading') vantToast({ ...common, type: 'loading' })
