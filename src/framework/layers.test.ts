@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { LAYERS, layer, layerCss, sheetLevel, type LayerName } from './layers'
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { Popup } from 'vant/es/popup'
+import { LAYERS, installLayers, layer, layerCss, sheetLevel, type LayerName } from './layers'
 
 const ROOT = join(__dirname, '..', '..')
 
@@ -63,5 +66,20 @@ describe('stacking levels', () => {
   it('names every layer as a custom property of :root', () => {
     expect(layerCss()).toContain('--layer-question: 20200;')
     expect(layerCss().match(/--layer-/g)).toHaveLength(Object.keys(LAYERS).length)
+  })
+
+  it('once installed, the layers are on :root and vant’s own popups open in their band, over every page sheet', async () => {
+    installLayers()
+    installLayers()
+    expect(document.querySelectorAll('style[data-layers]')).toHaveLength(1)
+    const w = mount(
+      { render: () => h(Popup, { show: true, teleport: undefined }) },
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const level = Number((document.querySelector('.van-popup') as HTMLElement).style.zIndex)
+    expect(level).toBeGreaterThan(layer('spot-check'))
+    expect(level).toBeLessThan(layer('mask'))
+    w.unmount()
   })
 })

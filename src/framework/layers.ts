@@ -2,7 +2,8 @@
 // `z-index: var(--layer-NAME)`, script takes `layer('NAME')`. Bottom to top the bands are
 // page content < page bars and sticky heads < page sheets and popups < loading mask < toast <
 // framework question, so nothing a page opens can cover the question that is asking the user.
-import { setGlobalZIndex } from 'vant/es/popup'
+// the counter alone, without the popup component, so start-up loads no more than it needs
+import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 export const LAYERS = {
   // page content: lifts inside one component or one page
