@@ -106,6 +106,66 @@ test('two calls failing together ask one question; one 重试 resends both and b
   await expect(page.locator('.fw-loading')).toBeHidden()
 })
 
+test('the order detail’s two loads fail together: one question, one 重试, both sent again and the records shown', async ({
+  page,
+}) => {
+  let down = true
+  const BASE = new URL(test.info().project.use.baseURL ?? '').origin
+  await page
+    .context()
+    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await page.route('**' + HANDSHAKE + '?*', (r) => r.fulfill({ json: { status: 0 } }))
+  await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
+  await page.route('**/commission/order/order_detail.json?*', (r) =>
+    r.fulfill({
+      json: {
+        status: 0,
+        order: { id: 50001, order_status: 3000 },
+        result: {
+          values: { order: { id: 50001, name: '砂糖橘代卖方案', order_status: 3000, is_creator: 1 } },
+        },
+      },
+    }),
+  )
+  const sale = { status: 0, result: { sale: [{ summary: '上午走货快，尾货已清' }] } }
+  const applied = { status: 0, result: { isApplied: false } }
+  await page.route('**/commission/procedure/sale_record_list.json?*', (r) =>
+    down ? r.fulfill({ status: 502, body: 'Bad Gateway' }) : r.fulfill({ json: sale }),
+  )
+  await page.route('**/commission/factoring/factoring_is_applied?*', (r) =>
+    down ? r.fulfill({ status: 502, body: 'Bad Gateway' }) : r.fulfill({ json: applied }),
+  )
+  const seen = recordApi(page, '/commission/')
+  const loads = () =>
+    seen
+      .map((r) => new URL(r.url()).pathname)
+      .filter((p) => p.includes('sale_record_list') || p.includes('factoring_is_applied'))
+      .sort()
+
+  await openRoute(page, '/pages/plan/list_detail/list_detail?id=50001')
+  const question = page.locator('.van-dialog:visible')
+  await expect(question).toContainText('网络失败')
+  await expect
+    .poll(loads)
+    .toEqual(['/commission/factoring/factoring_is_applied', '/commission/procedure/sale_record_list.json'])
+  await page.waitForTimeout(300)
+  await expect(question).toHaveCount(1)
+
+  down = false
+  await question.getByRole('button', { name: '重试' }).tap()
+  await expect(topPage(page)).toContainText('上午走货快，尾货已清')
+  await expect
+    .poll(loads)
+    .toEqual([
+      '/commission/factoring/factoring_is_applied',
+      '/commission/factoring/factoring_is_applied',
+      '/commission/procedure/sale_record_list.json',
+      '/commission/procedure/sale_record_list.json',
+    ])
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(page.locator('.fw-loading')).toBeHidden()
+})
+
 test('a refusal toast during another call keeps the mask until that call ends and stays readable 1.5 s', async ({
   page,
 }) => {
