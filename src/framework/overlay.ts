@@ -3,7 +3,8 @@
 // It is counted: it stays while any holder that asked for it has not let go.
 import './overlay.css'
 
-let holds = 0
+// the titles of the holders, latest last; the overlay shows the latest
+const titles: string[] = []
 let el: HTMLElement | null = null
 let titleEl: HTMLElement | null = null
 
@@ -33,31 +34,35 @@ function element(): HTMLElement {
   return el
 }
 
+function showTitle(title: string): void {
+  if (!titleEl) return
+  titleEl.textContent = title
+  titleEl.hidden = !title
+}
+
 /** One more holder; the overlay shows with the latest title. */
 export function holdOverlay(title: string): void {
-  holds += 1
+  titles.push(title)
   const node = element()
-  if (titleEl) {
-    titleEl.textContent = title
-    titleEl.hidden = !title
-  }
+  showTitle(title)
   node.hidden = false
 }
 
 /** One holder lets go; the overlay closes with the last. Extra calls change nothing. */
 export function releaseOverlay(): void {
-  if (holds <= 0) return
-  holds -= 1
-  if (holds === 0 && el) el.hidden = true
+  if (titles.length === 0) return
+  titles.pop()
+  if (titles.length > 0) showTitle(titles[titles.length - 1])
+  else if (el) el.hidden = true
 }
 
 export function overlayHolds(): number {
-  return holds
+  return titles.length
 }
 
 /** For tests: no holder and no element. */
 export function resetOverlayForTests(): void {
-  holds = 0
+  titles.length = 0
   el?.remove()
   el = null
   titleEl = null

@@ -69,6 +69,7 @@ describe('loading overlay and toasts', () => {
     expect(document.body.className).toBe(bodyClass)
     hideLoading()
     expect(overlayShown()).toBe(true)
+    expect(overlay()!.textContent).toContain('加载中')
     hideLoading()
     expect(overlayShown()).toBe(false)
     // a stray hide does not eat the next holder
