@@ -82,7 +82,7 @@ test('two calls failing together ask one question; one 重试 resends both and b
   await expect(question).toHaveCount(1)
 
   down = false
-  await question.getByRole('button', { name: '重试' }).click()
+  await question.getByRole('button', { name: '重试' }).tap()
   await expect
     .poll(() => page.evaluate(() => (window as unknown as TestWindow).__probe.answers))
     .toEqual({
@@ -252,16 +252,16 @@ test.describe('inside the host app', () => {
     await openRoute(page, '/pages/trend/areading/areading?type=1&stall_id=502&area_id=61&market_id=101')
     const top = topPage(page)
     await expect(top).toContainText('A区13号(2/2)')
-    await top.getByRole('button', { name: '提交', exact: true }).first().click()
+    await top.getByRole('button', { name: '提交', exact: true }).first().tap()
     const sheet = page.locator('[data-test=spot-check]')
     await expect(sheet).toContainText('请拍下本档口余量')
     await host.pushMedia({
       status: 'complete',
       result: JSON.stringify([{ file_type: 0, pre_url: 'https://media.example/p1.jpg', v_url: '' }]),
     })
-    await sheet.getByRole('button', { name: '拍摄' }).click()
+    await sheet.getByRole('button', { name: '拍摄' }).tap()
     await expect(sheet.locator('[data-test=spot-tile]')).toHaveCount(1)
-    await sheet.getByRole('button', { name: '提交' }).click()
+    await sheet.getByRole('button', { name: '提交' }).tap()
 
     const posts = async () => (await host.calls('Zev.post')).filter((c) => c.args.url === POST)
     const question = page.locator('.van-dialog:visible')
@@ -270,11 +270,11 @@ test.describe('inside the host app', () => {
     expect(await posts()).toHaveLength(1)
     await host.setRequest(POST, { status: 0 })
     // a tap that lands: nothing of the sheet lies over the question
-    await question.getByRole('button', { name: '重试' }).click()
+    await question.getByRole('button', { name: '重试' }).tap()
     await expect.poll(async () => (await posts()).length).toBe(2)
     // the page's own question about the failed submit comes next, also above the sheet
     await expect(question).toContainText('当前网络不稳定，请点击重试')
-    await question.getByRole('button', { name: '重试' }).click()
+    await question.getByRole('button', { name: '重试' }).tap()
     await expect.poll(async () => (await posts()).length).toBe(3)
     const body = JSON.parse(String((await posts())[2].args.body)) as Record<string, unknown>
     expect(body).toMatchObject({
