@@ -17,6 +17,7 @@ export const LAYERS = {
   head: 40, // sticky heads, fixed footers and floating page controls
   'head-control': 41, // a control drawn over a head
   'footer-panel': 49, // the shared footer panel, under the nav bar where the two meet
+  'page-control': 50, // a floating control over heads and footers (the voice entry button)
   pull: 498, // the pull-down refresh indicator, under the bar
   bar: 499, // the nav bar
 
