@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import { layer } from './layers'
 import { holdOverlay, overlayHolds, releaseOverlay } from './overlay'
 import { showModal } from './questions'
-import { setTopTitle } from './stack'
+import { setPageTitle } from './stack'
 import type { Callbacks, Rect, SystemInfo, ToastOptions } from './types'
 
 function ok<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
@@ -57,7 +57,8 @@ const loadPreview = () =>
 export { showModal }
 
 export function setNavigationBarTitle(opts: { title: string } & Callbacks) {
-  setTopTitle(opts.title)
+  // the title belongs to the page that sets it, even when its answer comes after the user moved on
+  setPageTitle(opts.title)
   return ok(opts, { errMsg: 'setNavigationBarTitle:ok' })
 }
 
