@@ -1,5 +1,6 @@
 // The callback transport: outside the host app a path becomes a full URL with the request stamp and
 // the build's identification; the outcome of the dispatcher is mapped onto success, fail, complete.
+import { isAbsoluteUrl } from '../api-origin'
 import { config } from '../config'
 import { isApp } from '../host'
 import { request } from './dispatcher'
@@ -22,7 +23,8 @@ export function requestStamp(now: number = Date.now(), random: () => number = Ma
 
 /** API base (unless the URL already names a site), then `ts`, `fCode` and `version`. */
 export function decorateUrl(url: string, apiBase: string, stamp: string): string {
-  const full = url.includes('http') ? url : apiBase + url
+  // only a URL that names its site stands as it is; a path whose query mentions "http" is still ours
+  const full = isAbsoluteUrl(url) ? url : apiBase + url
   const joiner = full.slice(1).includes('?') ? '&' : '?'
   return `${full}${joiner}ts=${stamp}&fCode=${packageInfo.fCode}&version=${packageInfo.version}`
 }

@@ -25,9 +25,19 @@ interface LayerState extends KeyState {
   appId: string
   token: string
   baseUrl: string
+  hosts: string[]
+  sid: string
 }
 
-const state: LayerState = { appId: '', token: '', appKey: DEFAULT_APP_KEY, extra: '', baseUrl: '' }
+const state: LayerState = {
+  appId: '',
+  token: '',
+  appKey: DEFAULT_APP_KEY,
+  extra: '',
+  baseUrl: '',
+  hosts: [],
+  sid: '',
+}
 
 const cookies = createSessionCookies()
 
@@ -41,8 +51,8 @@ export const client = axios.create({
 })
 client.defaults.headers.common['X-User-Agent'] = state.appKey
 client.defaults.headers.common['X-App-Version'] = 'V1.0.0'
-const storedSid = cookies.getSid()
-if (storedSid) client.defaults.headers.common['X-App-Sid'] = storedSid
+// the session header is added per call, and only to calls of the API
+state.sid = cookies.getSid()
 
 const gate = createSessionGate({
   isIntroduced: cookies.checkUUID,
@@ -55,11 +65,11 @@ export const helper: SessionCookies = {
   ...cookies,
   setSid: (sid) => {
     cookies.setSid(sid)
-    client.defaults.headers.common['X-App-Sid'] = sid
+    state.sid = sid
   },
   clearSid: () => {
     cookies.clearSid()
-    delete client.defaults.headers.common['X-App-Sid']
+    state.sid = ''
   },
 }
 
@@ -74,6 +84,14 @@ installChain(client, state, {
   reload: () => {
     reloadForSessionEnd()
   },
+}, {
+  get baseUrl() {
+    return state.baseUrl
+  },
+  get hosts() {
+    return state.hosts
+  },
+  sid: () => state.sid,
 })
 
 function gated<T>(send: () => Promise<T>): Promise<T> {
@@ -89,6 +107,8 @@ export interface WebEnv {
   appKey?: string | number
   baseUrl: string
   extra?: string
+  /** further sites of ours that calls may go to, without the session */
+  hosts?: string[]
 }
 
 function setEnv(env: WebEnv) {
@@ -100,6 +120,7 @@ function setEnv(env: WebEnv) {
     client.defaults.headers.common['X-User-Agent'] = state.appKey
   }
   state.baseUrl = env.baseUrl
+  if (env.hosts) state.hosts = env.hosts.slice()
   client.defaults.baseURL = env.baseUrl
   if (state.appId && !cookies.checkWechatAppId(state.appId)) {
     // a session made for another WeChat app does not count here
