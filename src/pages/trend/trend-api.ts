@@ -29,8 +29,12 @@ const handled = (handlers: Handlers) => ({
   fail: (failure: FailureRecord) => handlers.fail(failure ?? {}),
 })
 
-export const getStallInfo = (params: HttpData) => factory('post', PATH.stallInfo, params)
-export const getStallDetail = (params: HttpData) => factory('get', PATH.stallDetail, params)
+// The stall loads take handlers rather than a promise: the road's 重试 sends the call again and only
+// handlers see that second answer, which must still fill the page.
+export const getStallInfo = (params: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.stallInfo, params, handled(handlers))
+export const getStallDetail = (params: HttpData, handlers: Handlers) =>
+  getApp().httpGet(PATH.stallDetail, params, handled(handlers))
 export const postRemainData = (body: HttpData) => factory('post', PATH.postRemain, body)
 export const analyseVoice = (body: HttpData) => factory('post', PATH.voiceAnalysis, body)
 export const getTaskInfo = (query: HttpData) => factory('get', PATH.taskInfo, query)
