@@ -2,6 +2,7 @@
 import { getApp } from '@/shell/app'
 import { appPost } from '@/shell/app-post'
 import type { Envelope, FailureRecord, HttpData } from '@/shell/request'
+import { withQuery } from '@/shell/query'
 
 export const PATH = {
   stallInfo: '/hangqing_ditu/api/get_stall_info',
@@ -46,7 +47,7 @@ export const getMerchandiserProducts = (body: HttpData, handlers: Handlers) =>
   appPost(PATH.merchandiserProducts, body, handlers)
 // the term is encoded so that typed text cannot add fields to the query
 export const searchCategory = (keyword: string, handlers: Handlers) =>
-  getApp().httpGet(PATH.categorySearch + '?term=' + encodeURIComponent(keyword), undefined, handled(handlers))
+  getApp().httpGet(withQuery(PATH.categorySearch, { term: keyword }), undefined, handled(handlers))
 
 /** A rejection of `httpFactory` as a text. */
 export const rejectionText = (reason: unknown): string => (typeof reason === 'string' ? reason : '出错了')

@@ -12,6 +12,7 @@ import {
   type HttpData,
   type HttpMethod,
 } from './types'
+import { withQuery } from '../query'
 
 /** Identification of this build; `name` travels nowhere. */
 export const packageInfo = { name: '拾浪zupages', version: 'v0.0.1', fCode: '1000005' } as const
@@ -25,8 +26,7 @@ export function requestStamp(now: number = Date.now(), random: () => number = Ma
 export function decorateUrl(url: string, apiBase: string, stamp: string): string {
   // only a URL that names its site stands as it is; a path whose query mentions "http" is still ours
   const full = isAbsoluteUrl(url) ? url : apiBase + url
-  const joiner = full.slice(1).includes('?') ? '&' : '?'
-  return `${full}${joiner}ts=${stamp}&fCode=${packageInfo.fCode}&version=${packageInfo.version}`
+  return withQuery(full, { ts: stamp, fCode: packageInfo.fCode, version: packageInfo.version })
 }
 
 // A page's handler that throws must not turn an answered call into a failure (a retry would repeat
