@@ -62,6 +62,32 @@ test('a stall info load that failed is refilled by 重试, so a stall that deman
   expect(posts).toEqual([])
 })
 
+test('with the stall info still missing, 提交 asks for it again instead of posting', async ({ page }) => {
+  await session(page)
+  await page.route('**/hangqing_ditu/api/get_stall_detail?*', (r) => r.fulfill({ json: DETAIL }))
+  let infoCalls = 0
+  await page.route('**/hangqing_ditu/api/get_stall_info?*', (r) => {
+    infoCalls += 1
+    return infoCalls === 1 ? r.abort('failed') : r.fulfill({ json: INFO })
+  })
+  const posts: unknown[] = []
+  await page.route('**/hangqing_ditu/api/post_remain_data?*', (r) => {
+    posts.push(r.request().postDataJSON())
+    return r.fulfill({ json: { status: 0 } })
+  })
+  await openRoute(page, ROUTE)
+  await page.getByRole('button', { name: '取消' }).click()
+  const top = topPage(page)
+  await expect(top.locator('[data-test=count-card]')).toContainText('硬粉西红柿')
+  const submit = top.getByRole('button', { name: '提交', exact: true }).first()
+  await submit.click()
+  await expect(top).toContainText('A区12号(1/2)')
+  expect([infoCalls, posts.length]).toEqual([2, 0])
+  await submit.click()
+  await expect(page.locator('[data-test=spot-check]')).toContainText('请拍下本档口余量')
+  expect(posts).toEqual([])
+})
+
 test.describe('inside the host app', () => {
   test.use({ userAgent: hostUserAgent() })
 
