@@ -16,7 +16,9 @@ test('a shared book named with "&", "#" and "%" arrives whole on the next page',
     return r.fulfill({
       json: {
         status: 0,
-        result: [{ book_id: 4, book_name: NAME, type: 'self', status: 1, sum_amount: 0, updated_time: 1746763200 }],
+        result: [
+          { book_id: 4, book_name: NAME, type: 'self', status: 1, sum_amount: 0, updated_time: 1746763200 },
+        ],
       },
     })
   })
@@ -27,7 +29,13 @@ test('a shared book named with "&", "#" and "%" arrives whole on the next page',
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/bill/bill_detail/detail')
   const hash = new URL(page.url()).hash
   const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
-  expect(Object.fromEntries(query)).toMatchObject({ mode: 'daimaiPro', bookId: '4', bookName: NAME, bookType: 'self', soldOut: '0' })
+  expect(Object.fromEntries(query)).toMatchObject({
+    mode: 'daimaiPro',
+    bookId: '4',
+    bookName: NAME,
+    bookType: 'self',
+    soldOut: '0',
+  })
   // the next page was given the name as one value, and no stray keys
   const shown = topPage(page).locator('.sv-query')
   await expect(shown.locator('dt')).toHaveText(['mode', 'bookId', 'bookName', 'bookType', 'date', 'soldOut'])

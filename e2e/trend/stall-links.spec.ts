@@ -20,13 +20,28 @@ const DETAIL = {
     },
     style_type: 1,
     product_list: [
-      { product_id: 31, breed_id: 0, product_name: '硬粉西红柿', sell_type: 1, amount_list: [{ truck_type: '4米2高栏', morning_unit: '车', morning_amount: 0.2 }] },
+      {
+        product_id: 31,
+        breed_id: 0,
+        product_name: '硬粉西红柿',
+        sell_type: 1,
+        amount_list: [{ truck_type: '4米2高栏', morning_unit: '车', morning_amount: 0.2 }],
+      },
     ],
   },
 }
 const INFO = {
   status: 0,
-  result: { stall_id: 501, area_id: 61, market_id: 101, stall_name: 'A区12号', count: 1, total: 2, need_check: 1, next_stall_id: 502 },
+  result: {
+    stall_id: 501,
+    area_id: 61,
+    market_id: 101,
+    stall_name: 'A区12号',
+    count: 1,
+    total: 2,
+    need_check: 1,
+    next_stall_id: 502,
+  },
 }
 
 async function session(page: Page) {
@@ -37,7 +52,9 @@ async function session(page: Page) {
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
 }
 
-test('a stall info load that failed is refilled by 重试, so a stall that demands photos asks for them', async ({ page }) => {
+test('a stall info load that failed is refilled by 重试, so a stall that demands photos asks for them', async ({
+  page,
+}) => {
   await session(page)
   await page.route('**/hangqing_ditu/api/get_stall_detail?*', (r) => r.fulfill({ json: DETAIL }))
   let infoCalls = 0
@@ -111,6 +128,8 @@ test.describe('inside the host app', () => {
     const player = opened.filter((u) => u.startsWith('zevpage://com.zevlon.app.va/video_play?'))
     expect(player).toHaveLength(1)
     const query = new URLSearchParams(player[0].slice(player[0].indexOf('?') + 1))
-    expect([query.get('filePathOrUrl'), query.get('videoPreviewImgUrl'), query.get('videoFileType')]).toEqual([video, video, '2'])
+    expect([query.get('filePathOrUrl'), query.get('videoPreviewImgUrl'), query.get('videoFileType')]).toEqual(
+      [video, video, '2'],
+    )
   })
 })

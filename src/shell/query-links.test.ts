@@ -16,7 +16,10 @@ describe('joined query values are refused', () => {
     ['a template string', 'export const f = (id: string) => `/pages/a/a?id=${id}`'],
     ['a template string with a second pair', 'export const f = (id: string) => `/pages/a/a?x=1&id=${id}`'],
     ['a joined literal', "export const f = (id: string) => '/pages/a/a?id=' + id"],
-    ['a joined second pair', "export const f = (a: string, b: string) => '/p?a=' + encodeURIComponent(a) + '&b=' + b"],
+    [
+      'a joined second pair',
+      "export const f = (a: string, b: string) => '/p?a=' + encodeURIComponent(a) + '&b=' + b",
+    ],
     ['an appended pair', "export function f(u: string, s: string) { u += '&s=' + s; return u }"],
     ['an appended literal', "export function f(u: string) { u += '&s='; return u }"],
     ['a host link', "export const f = (p: string) => 'zevaction://call?phone=' + p"],
@@ -30,8 +33,14 @@ describe('joined query values are refused', () => {
   })
 
   it.each([
-    ['the builder', "import { withQuery } from '@/shell/query'\nexport const f = (id: string) => withQuery('/pages/a/a', { id })"],
-    ['a fixed query', "export const BASE = 'https://h.test'\nexport const f = () => `${BASE}/page/show?id=4240&no_head=1`"],
+    [
+      'the builder',
+      "import { withQuery } from '@/shell/query'\nexport const f = (id: string) => withQuery('/pages/a/a', { id })",
+    ],
+    [
+      'a fixed query',
+      "export const BASE = 'https://h.test'\nexport const f = () => `${BASE}/page/show?id=4240&no_head=1`",
+    ],
     ['a prefix that ends in a key', "export const PREFIX = 'zevpage://x/' + String(1) + '?url='"],
   ])('lets %s pass', async (_name, code) => {
     expect(await joinedQueryErrors(code, 'src/pages/x/x.ts')).toBe(0)

@@ -55,7 +55,14 @@ describe('typed text across the reload', () => {
 
   it('still reloads when a form cannot be read, and keeps the others', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    registerKeeper({ name: 'bad', route: () => ROUTE, isOpen: () => true, save: () => { throw new Error('x') } })
+    registerKeeper({
+      name: 'bad',
+      route: () => ROUTE,
+      isOpen: () => true,
+      save: () => {
+        throw new Error('x')
+      },
+    })
     form('plan', { a: 1 })
     expect(() => keepTypedForReload()).not.toThrow()
     reloadPage()

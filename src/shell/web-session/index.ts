@@ -3,7 +3,7 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { createSessionCookies, type SessionCookies } from './cookies'
 import { createSessionGate } from './gate'
-import { HANDSHAKE_PATH, installChain, type KeyState } from './interceptors'
+import { HANDSHAKE_PATH, installChain, type KeyState, type SiteState } from './interceptors'
 import { log } from './log'
 import { platform } from './platform'
 import { reloadForSessionEnd } from './reload'
@@ -21,12 +21,9 @@ export class SessionGateError extends Error {
   }
 }
 
-interface LayerState extends KeyState {
+interface LayerState extends KeyState, SiteState {
   appId: string
   token: string
-  baseUrl: string
-  hosts: string[]
-  sid: string
 }
 
 const state: LayerState = {
@@ -84,14 +81,6 @@ installChain(client, state, {
   reload: () => {
     reloadForSessionEnd()
   },
-}, {
-  get baseUrl() {
-    return state.baseUrl
-  },
-  get hosts() {
-    return state.hosts
-  },
-  sid: () => state.sid,
 })
 
 function gated<T>(send: () => Promise<T>): Promise<T> {

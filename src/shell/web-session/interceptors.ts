@@ -18,7 +18,7 @@ export interface SiteState {
   baseUrl: string
   hosts: string[]
   /** the session id to send, '' when logged out */
-  sid: () => string
+  sid: string
 }
 
 export interface SessionControl {
@@ -58,8 +58,7 @@ export function ownSitesOnly(site: SiteState): RequestStep {
       const allowed = [api, ...site.hosts.map((h) => originOf(h))].filter(Boolean)
       if (!target || !allowed.includes(target)) throw new ForeignUrlError(config.url ?? '')
       const toApi = target === api
-      const sid = site.sid()
-      if (toApi && sid) config.headers.set('X-App-Sid', sid)
+      if (toApi && site.sid) config.headers.set('X-App-Sid', site.sid)
       else config.headers.delete('X-App-Sid')
       config.withCredentials = toApi
       return config
@@ -157,11 +156,10 @@ export function reportFailedAnswer(): ResponseStep {
  */
 export function installChain(
   client: AxiosInstance,
-  keys: KeyState,
+  layer: KeyState & SiteState,
   session: SessionControl,
-  site: SiteState,
 ): void {
-  const requestSteps: RequestStep[] = [ownSitesOnly(site), appKeyInUrl(keys), reportPreparationFailure()]
+  const requestSteps: RequestStep[] = [ownSitesOnly(layer), appKeyInUrl(layer), reportPreparationFailure()]
   const responseSteps: ResponseStep[] = [reportRefusal(), endSessionOnStatus(session), reportFailedAnswer()]
   for (const step of [...requestSteps].reverse())
     client.interceptors.request.use(step.fulfilled, step.rejected)

@@ -186,7 +186,11 @@ describe('the session stays with the API', () => {
     await http.get('/a')
     await http.get('http://api.test/b?x=1')
     await http.get('http://pages.test/c')
-    const seen = server.calls.map((c) => [c.url.origin + c.url.pathname, c.headers['X-App-Sid'], c.withCredentials])
+    const seen = server.calls.map((c) => [
+      c.url.origin + c.url.pathname,
+      c.headers['X-App-Sid'],
+      c.withCredentials,
+    ])
     expect(seen.slice(1)).toEqual([
       ['http://api.test/a', 'fx_1', true],
       ['http://api.test/b', 'fx_1', true],
