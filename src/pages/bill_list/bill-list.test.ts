@@ -195,7 +195,13 @@ describe('book actions', () => {
 
   it('builds the links of a book, a day and "记账" with tracking', () => {
     const t = setup(2, { roleText: '代卖' })
-    t.list.openBook({ book_id: 7, book_name: '苹果 A&B #3', type: 'self', status: 2, created_time: sec(2026, 4, 9) })
+    t.list.openBook({
+      book_id: 7,
+      book_name: '苹果 A&B #3',
+      type: 'self',
+      status: 2,
+      created_time: sec(2026, 4, 9),
+    })
     expect(t.deps.open).toHaveBeenLastCalledWith(
       '/pages/bill/bill_detail/detail?mode=daimaiPro&bookId=7&bookName=%E8%8B%B9%E6%9E%9C%20A%26B%20%233&bookType=self&date=2026-04-09&soldOut=1',
     )

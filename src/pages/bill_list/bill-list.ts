@@ -160,16 +160,14 @@ const day = (seconds: number | undefined) => format(Number(seconds) * 1000, 'yyy
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 export function bookDetailUrl(book: BookEntry, time: number | undefined): string {
-  return (
-    withQuery('/pages/bill/bill_detail/detail', {
-      mode: 'daimaiPro',
-      bookId: book.book_id,
-      bookName: book.book_name,
-      bookType: book.type,
-      date: day(time),
-      soldOut: Number(book.status) === BOOK_STATUS.soldOut ? 1 : 0,
-    })
-  )
+  return withQuery('/pages/bill/bill_detail/detail', {
+    mode: 'daimaiPro',
+    bookId: book.book_id,
+    bookName: book.book_name,
+    bookType: book.type,
+    date: day(time),
+    soldOut: Number(book.status) === BOOK_STATUS.soldOut ? 1 : 0,
+  })
 }
 
 export function createBillList(state: BillListState, deps: BillListDeps) {
@@ -456,19 +454,23 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
           deps.setMailbox('bookName', bill.title)
           deps.open(
             withQuery('/pages/bill/bill_detail/detail', {
-                apId: p.ap_id,
-                productName: p.product_name,
-                status: bill.status,
-                mode: 'yewu',
-                orderId: p.order_id,
-                bookId: p.book_id,
-                opId: p.op_id,
-              }),
+              apId: p.ap_id,
+              productName: p.product_name,
+              status: bill.status,
+              mode: 'yewu',
+              orderId: p.order_id,
+              bookId: p.book_id,
+              opId: p.op_id,
+            }),
           )
         } else {
           deps.setMailbox('title', bill.title)
           deps.open(
-            withQuery('/pages/bill/bill_product_list/index', { status: bill.status, orderId: '', bookId: bill.book_id }),
+            withQuery('/pages/bill/bill_product_list/index', {
+              status: bill.status,
+              orderId: '',
+              bookId: bill.book_id,
+            }),
           )
         }
       },

@@ -108,8 +108,11 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   const recordStatus = e.sale_record?.record_status
   const alarm = e.alarm ?? {}
 
-  const detailUrl =
-    withQuery('/pages/plan/list_detail/list_detail', { id, status: text(o.order_status), title: t })
+  const detailUrl = withQuery('/pages/plan/list_detail/list_detail', {
+    id,
+    status: text(o.order_status),
+    title: t,
+  })
   const detail: GoUrlArgs = {
     url: detailUrl,
     index: ctx.index,
@@ -240,7 +243,10 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   const evaluate: CardButton = {
     text: '评价',
     dot: true,
-    action: go(withQuery('/pages/evaluate_feedback/evaluate/evaluate', { id, source: 'order_list' }), 'evaluate'),
+    action: go(
+      withQuery('/pages/evaluate_feedback/evaluate/evaluate', { id, source: 'order_list' }),
+      'evaluate',
+    ),
   }
   const hasMobile = typeof mobile === 'string' && mobile !== ''
   let actionRow = false
@@ -280,7 +286,10 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     if (contactSupplier) buttons.push(callSupplier)
     if (sellerOrSupplier) buttons.push(callMerchandiser)
     if (e.inspection)
-      buttons.push({ text: '开始验货', action: go(withQuery('/pages/plan/check_goods/check_goods', { id }), 'check') })
+      buttons.push({
+        text: '开始验货',
+        action: go(withQuery('/pages/plan/check_goods/check_goods', { id }), 'check'),
+      })
     if (e.inspectionInfo)
       buttons.push({
         text: '确认验货信息',
@@ -290,7 +299,10 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     actionRow = notSameMarket && mine
     if (role === 2 && stage === STAGE.sellOutSubmitted) notes.push({ text: '售完待确认', tone: 'grey' })
     if (role === 3)
-      buttons.push({ text: '查看验货结果', action: go(withQuery('/pages/plan/examine_info/examine_info', { id })) })
+      buttons.push({
+        text: '查看验货结果',
+        action: go(withQuery('/pages/plan/examine_info/examine_info', { id })),
+      })
     if (role === 3 && stage >= STAGE.onSale && stage < STAGE.settling) buttons.push(callMerchandiser)
     if (e.settlementSheet)
       buttons.push({ text: '确认结算单', action: go(withQuery('/pages/plan/sell_out/sell_out', { id })) })
@@ -301,7 +313,10 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
         action: {
           kind: 'confirmSoldOut',
           args: {
-            url: withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', { id, orderStatus: text(o.order_status) }),
+            url: withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', {
+              id,
+              orderStatus: text(o.order_status),
+            }),
             bill_url: withQuery('/pages/bill/keep_accounts/keep_accounts', { order_id: id }),
             is_book_keeping: e.account?.is_book_keeping,
           },

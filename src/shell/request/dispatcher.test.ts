@@ -90,7 +90,9 @@ describe('inside the host app', () => {
       msg: '出错了',
       name: 'ForeignUrlError',
     })
-    await expect(request({ url: '//other.test/x', method: 'post' })).rejects.toMatchObject({ name: 'ForeignUrlError' })
+    await expect(request({ url: '//other.test/x', method: 'post' })).rejects.toMatchObject({
+      name: 'ForeignUrlError',
+    })
     expect(get).not.toHaveBeenCalled()
   })
 
