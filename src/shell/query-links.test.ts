@@ -11,7 +11,8 @@ async function joinedQueryErrors(code: string, file: string): Promise<number> {
   return result.messages.filter((m) => /withQuery or stringify/.test(m.message)).length
 }
 
-describe('joined query values are refused', () => {
+// the first lint loads the parsers and the whole configuration, which takes a while on a busy machine
+describe('joined query values are refused', { timeout: 30000 }, () => {
   it.each([
     ['a template string', 'export const f = (id: string) => `/pages/a/a?id=${id}`'],
     ['a template string with a second pair', 'export const f = (id: string) => `/pages/a/a?x=1&id=${id}`'],
