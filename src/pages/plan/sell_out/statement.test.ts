@@ -297,6 +297,56 @@ describe('confirm service', () => {
   })
 })
 
+describe('one post per tap', () => {
+  const confirmRig = async () => {
+    const r = rig({ role: 3 })
+    r.deps.later = vi.fn()
+    await loadRecorded(r, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
+    for (const key of ['sales_pace', 'sales_price', 'profession', 'service', 'settlement_pace']) r.page.starChange(key, 4)
+    return r
+  }
+
+  it('the service confirmation posts once, and stays locked through the delay before going back', async () => {
+    const r = await confirmRig()
+    r.page.submit()
+    r.page.submit()
+    expect(r.pending(PATHS.supplierComment)).toBe(1)
+    expect(r.page.busy.value).toBe(true)
+    r.take(PATHS.supplierComment).answer({ status: 0 })
+    r.page.submit()
+    expect(r.pending(PATHS.supplierComment)).toBe(0)
+    expect(r.page.busy.value).toBe(true)
+  })
+
+  it.each([[{ status: 5, user_msg: '稍后再试' }], [{ transport: true as const }]])(
+    'a service confirmation answered %j can be sent again',
+    async (answer) => {
+      const r = await confirmRig()
+      r.page.submit()
+      r.take(PATHS.supplierComment).answer(answer)
+      expect(r.page.busy.value).toBe(false)
+      r.page.submit()
+      expect(r.pending(PATHS.supplierComment)).toBe(1)
+    },
+  )
+
+  it('a continue-dispatch answer that failed in transport can be sent again', async () => {
+    const r = rig()
+    await loadRecorded(r, { ...recordedOrder, is_show_submit_pop: 1 })
+    r.page.accountPost()
+    r.page.select('yes')
+    r.page.dataPost()
+    r.take(PATHS.sellOut).answer({ status: 0 })
+    await flush()
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(1)
+    r.take(PATHS.continueDispatch).answer({ transport: true })
+    expect(r.state.canPost).toBe(true)
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(1)
+  })
+})
+
 describe('footer buttons', () => {
   const st = (p: Partial<StatementState>) => ({ ...initialStatementState(), ...p })
   it.each([

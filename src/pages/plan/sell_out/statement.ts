@@ -1,4 +1,5 @@
 // State and actions of the settlement statement; the page only binds them.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import type { MediaItem } from '@/components/filters/media'
 import type { FailureRecord } from '@/shell/request'
 import type { SalesAccount, SellOutApi } from './sell-out-api'
@@ -95,7 +96,6 @@ export interface StatementState {
   orderStatus: number
   isPreview: boolean
   openedDirectly: boolean
-  ajaxLock: boolean
   isPop: boolean
   isShowPop: boolean
   type: '' | 'yes' | 'no'
@@ -135,7 +135,6 @@ export function initialStatementState(): StatementState {
     orderStatus: 0,
     isPreview: false,
     openedDirectly: false,
-    ajaxLock: false,
     isPop: false,
     isShowPop: false,
     type: '',
@@ -264,6 +263,9 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   let salesToken = 0
   let sellOutDone = false
   let packSet = false
+  // one guard per posting button: the sale and the service confirmation, and the dispatch question
+  const guard = createSubmitGuard()
+  const feedbackGuard = createSubmitGuard()
 
   function recompute(): void {
     if (!state.account) return
@@ -408,12 +410,12 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     state.orderStatus = state.userRole === 2 && toInt(state.order.order_status) === 3000 ? 3100 : 4000
     state.ifSoldOut = true
     state.showShareModal = withMask
-    state.ajaxLock = false
     const id = toInt(state.parameter.id)
     await deps.removeStorage(`${id}saleInfoDraft`).catch(() => {})
   }
 
   function postFeedback(): void {
+    if (!feedbackGuard.lock()) return
     state.canPost = false
     api.continueDispatch(
       {
@@ -424,14 +426,19 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       {
         success: (env) => {
           if (env.status === 0) {
+            feedbackGuard.leave()
             state.isShowPop = false
             state.shareServiceOrder = true
           } else {
+            feedbackGuard.release()
             state.canPost = true
             deps.toast(envText(env, '啊喔，出错了：）'))
           }
         },
-        fail: () => {},
+        fail: () => {
+          feedbackGuard.release()
+          state.canPost = true
+        },
       },
     )
   }
@@ -442,31 +449,32 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       if (state.isPop && state.isShowPop) postFeedback()
       return
     }
-    if (state.ajaxLock || !figuresReady()) return
-    state.ajaxLock = true
+    if (!figuresReady() || !guard.lock()) return
     api.sellOut(sellOutBody(state), {
       success: (env) => {
         if (env.status !== 0) {
-          state.ajaxLock = false
+          guard.release()
           deps.toast(envText(env, '出错了'))
           return
         }
         const role = state.userRole
         if (role === 2) {
           sellOutDone = true
+          guard.leave()
           void clearCache(true)
         } else if (isMerchandiserSide(role)) {
           sellOutDone = true
+          guard.leave()
           if (state.isPop) {
             void clearCache(false).then(() => postFeedback())
           } else {
             deps.toast('提交成功')
             void clearCache(false).then(leave)
           }
-        }
+        } else guard.release()
       },
       fail: () => {
-        state.ajaxLock = false
+        guard.release()
         deps.toast('出错了')
       },
     })
@@ -519,6 +527,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       deps.toast(refusal)
       return
     }
+    if (!guard.lock()) return
     const data: Record<string, unknown> = { order_id: state.parameter.id, pic: state.pic, content: state.content }
     for (const item of state.listMap.flatMap((g) => g.items)) data[item.key] = item.value
     api.supplierComment(
@@ -526,14 +535,17 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       {
         success: (env) => {
           if (env.status === 0) {
+            // locked through the delay before going back, so a tap there posts nothing
+            guard.leave()
             deps.toast('提交成功')
             deps.setMailbox('refreshIndexPage', true)
             deps.later(() => deps.navigateBack(1), 1500)
           } else {
+            guard.release()
             deps.toast(envText(env, '提交失败了，请重试'))
           }
         },
-        fail: () => {},
+        fail: () => guard.release(),
       },
     )
   }
@@ -543,6 +555,10 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   }
 
   return {
+    /** The footer's posting button is busy. */
+    busy: guard.busy,
+    /** The dispatch question's button is busy. */
+    feedbackBusy: feedbackGuard.busy,
     load,
     show,
     getDetail,
