@@ -161,6 +161,9 @@ describe('delete and decision', () => {
     expect(p.posts).toHaveLength(2)
     p.posts[1].h.fail({ data: { user_msg: '已处理' } })
     expect(p.log).toEqual(['toast:已处理'])
+    // the retry question is open: nothing is offered until it is declined
+    expect(p.s.statusFlag).toBe(false)
+    p.posts[1].h.retryDeclined?.()
     expect(p.s.statusFlag).toBe(true)
     p.flow.chose('3')
     expect(p.posts).toHaveLength(3)

@@ -292,7 +292,9 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
         if (holdsRecordId(newId)) s.recordId = Number(newId)
         if (s.kind === 'reduce') s.submitted = true
       },
-      fail: () => guard.release(),
+      // the retry question follows a transport failure: locked until it is declined
+      fail: () => {},
+      retryDeclined: () => guard.release(),
     }
     if (edit) deps.api.edit(data, handlers)
     else deps.api.add(data, handlers)
@@ -336,7 +338,8 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
         deps.toast('删除成功')
         deps.finishMorePage(1)
       },
-      fail: () => deleteGuard.release(),
+      fail: () => {},
+      retryDeclined: () => deleteGuard.release(),
     })
   }
 
@@ -358,7 +361,11 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
         s.showComplaint = true
         s.statusText = status === '2' ? spec.text.agreed : spec.text.refused
       },
-      fail: (failure) => failed(msgOf(failure?.data, '出错了')),
+      fail: (failure) => deps.toast(msgOf(failure?.data, '出错了')),
+      retryDeclined: () => {
+        decideGuard.release()
+        s.statusFlag = true
+      },
     })
   }
 

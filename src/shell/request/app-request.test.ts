@@ -156,15 +156,18 @@ describe('application-object calls', () => {
     await expect(promise).rejects.toBe('出错了')
   })
 
-  it('cancelling the retry modal ends the call', async () => {
+  it('cancelling the retry modal ends the call and tells the caller, so its button unlocks', async () => {
     const { app, server } = await readyApp(() => 'network-failure')
     const complete = vi.fn()
-    app.httpGet('/a', {}, { complete })
+    const retryDeclined = vi.fn()
+    app.httpGet('/a', {}, { complete, retryDeclined })
     await vi.waitFor(() => expect(openDialog()).not.toBeNull())
+    expect(retryDeclined).not.toHaveBeenCalled()
     openDialog()!.press('取消')
     await settle()
     expect(seenPaths(server)).toEqual(['/a'])
     expect(complete).toHaveBeenCalledOnce()
+    expect(retryDeclined).toHaveBeenCalledOnce()
   })
 
   it('the handshake of the session start does not wait for the session but shows the overlay', async () => {

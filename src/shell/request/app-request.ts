@@ -55,6 +55,7 @@ export function installRequestLayer(app: AppObject): void {
       success: (choice) => {
         // the same call again, through the session wait like any other
         if (choice.confirm) (method === 'get' ? app.httpGet : app.httpPost)(url, data, page)
+        else page.retryDeclined?.()
       },
     }).catch((e: unknown) => console.error(e))
   }
@@ -66,6 +67,7 @@ export function installRequestLayer(app: AppObject): void {
       success: handlers.success,
       fail: handlers.fail,
       complete: handlers.complete,
+      retryDeclined: handlers.retryDeclined,
     }
     if (g.loadingCount <= 0) {
       g.loadingCount = 0

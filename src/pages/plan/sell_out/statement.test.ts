@@ -12,14 +12,14 @@ import {
 } from './statement'
 
 type Answer = Envelope | { transport: true }
-type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) => void }
+type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) => void; decline: () => void }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string> } = {}) {
   const calls: Call[] = []
   const post: Post = (url, body, h) => {
-    calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)) })
+    calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)), decline: () => h.retryDeclined?.() })
   }
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   const mailbox: Record<string, unknown> = {}
@@ -220,12 +220,19 @@ describe('sell-out submission', () => {
     [{ status: 9, user_msg: '金额有误' }, '金额有误'],
     [{ status: 9 }, '出错了'],
     [{ transport: true as const }, '出错了'],
-  ])('a failure %j toasts %s and releases the lock', async (answer, text) => {
+  ])('a failure %j toasts %s and releases the lock (a transport failure once its retry is declined)', async (answer, text) => {
     const r = rig()
     await loadRecorded(r)
     r.page.accountPost()
-    r.take(PATHS.sellOut).answer(answer)
+    const c = r.take(PATHS.sellOut)
+    c.answer(answer)
     expect(r.deps.toast).toHaveBeenCalledWith(text)
+    if ('transport' in answer) {
+      // the retry question is open: the button stays locked
+      r.page.accountPost()
+      expect(r.pending(PATHS.sellOut)).toBe(0)
+      c.decline()
+    }
     r.page.accountPost()
     expect(r.pending(PATHS.sellOut)).toBe(1)
   })
@@ -323,14 +330,19 @@ describe('one post per tap', () => {
     async (answer) => {
       const r = await confirmRig()
       r.page.submit()
-      r.take(PATHS.supplierComment).answer(answer)
+      const c = r.take(PATHS.supplierComment)
+      c.answer(answer)
+      if ('transport' in answer) {
+        expect(r.page.busy.value).toBe(true)
+        c.decline()
+      }
       expect(r.page.busy.value).toBe(false)
       r.page.submit()
       expect(r.pending(PATHS.supplierComment)).toBe(1)
     },
   )
 
-  it('a continue-dispatch answer that failed in transport can be sent again', async () => {
+  it('a continue-dispatch answer that failed in transport can be sent again once the retry is declined', async () => {
     const r = rig()
     await loadRecorded(r, { ...recordedOrder, is_show_submit_pop: 1 })
     r.page.accountPost()
@@ -340,7 +352,11 @@ describe('one post per tap', () => {
     await flush()
     r.page.dataPost()
     expect(r.pending(PATHS.continueDispatch)).toBe(1)
-    r.take(PATHS.continueDispatch).answer({ transport: true })
+    const c = r.take(PATHS.continueDispatch)
+    c.answer({ transport: true })
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(0)
+    c.decline()
     expect(r.state.canPost).toBe(true)
     r.page.dataPost()
     expect(r.pending(PATHS.continueDispatch)).toBe(1)

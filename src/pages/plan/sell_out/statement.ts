@@ -435,7 +435,9 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
             deps.toast(envText(env, '啊喔，出错了：）'))
           }
         },
-        fail: () => {
+        // a transport failure is followed by the retry question: locked until it is declined
+        fail: () => {},
+        retryDeclined: () => {
           feedbackGuard.release()
           state.canPost = true
         },
@@ -473,10 +475,8 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
           }
         } else guard.release()
       },
-      fail: () => {
-        guard.release()
-        deps.toast('出错了')
-      },
+      fail: () => deps.toast('出错了'),
+      retryDeclined: () => guard.release(),
     })
   }
 
@@ -545,7 +545,8 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
             deps.toast(envText(env, '提交失败了，请重试'))
           }
         },
-        fail: () => guard.release(),
+        fail: () => {},
+        retryDeclined: () => guard.release(),
       },
     )
   }

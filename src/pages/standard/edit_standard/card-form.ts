@@ -366,8 +366,8 @@ export function createCardForm(s: FormState, deps: FormDeps) {
             deps.toast(msgOf(env, TEXT.fail))
           }
         },
+        retryDeclined: () => guard.release(),
         fail: (f) => {
-          guard.release()
           deps.toast(msgOf(f as { user_msg?: unknown }, TEXT.fail))
         },
       })
