@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createSubmitGuard } from './submit-guard'
+import { describe, expect, it, vi } from 'vitest'
+import { createSubmitGuard, guarded } from './submit-guard'
 
 const deferred = () => {
   let resolve!: (v: unknown) => void
@@ -57,5 +57,43 @@ describe('submit guard', () => {
     expect(g.lock()).toBe(true)
     g.leave()
     expect(g.lock()).toBe(false)
+  })
+})
+
+describe('guarded handlers', () => {
+  it.each([
+    ['a leaving success', () => 'leave' as const, true],
+    ['a success that stays', () => 'stay' as const, false],
+    ['a refusal', () => undefined, false],
+  ])('%s leaves the lock %s', (_name, outcome, locked) => {
+    const g = createSubmitGuard()
+    g.lock()
+    guarded(g, { success: outcome }).success({ status: 0 })
+    expect(g.busy.value).toBe(locked)
+  })
+
+  it('a transport failure stays locked until its retry question is declined', () => {
+    const g = createSubmitGuard()
+    g.lock()
+    const fail = vi.fn()
+    const h = guarded(g, { success: () => 'leave', fail })
+    h.fail({ errMsg: 'x' })
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'x' })
+    expect(g.busy.value).toBe(true)
+    h.retryDeclined?.()
+    expect(g.busy.value).toBe(false)
+  })
+
+  it('a success handler that throws still unlocks', () => {
+    const g = createSubmitGuard()
+    g.lock()
+    expect(() =>
+      guarded(g, {
+        success: () => {
+          throw new Error('bad answer')
+        },
+      }).success({ status: 0 }),
+    ).toThrow('bad answer')
+    expect(g.busy.value).toBe(false)
   })
 })

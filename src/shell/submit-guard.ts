@@ -2,6 +2,8 @@
 // success that leaves the page keeps it locked, so a tap during the leaving delay sends nothing.
 import { readonly, ref, type Ref } from 'vue'
 import { callingPage, onPageShow } from '@/framework'
+import type { EnvelopeHandlers } from './app-post'
+import type { FailureRecord } from './request'
 
 export interface SubmitGuard {
   /** True while a post is under way or the page is leaving after a success: the button shows it. */
@@ -67,4 +69,30 @@ export function useSubmitGuard(): SubmitGuard {
   const guard = makeGuard()
   if (callingPage()) onPageShow(() => guard.returned())
   return guard
+}
+
+type Envelope = Parameters<EnvelopeHandlers['success']>[0]
+
+/**
+ * The handlers of one application-object post under a guard (the caller has taken the lock).
+ * `success` returns 'leave' when its answer leaves the page; any other answer unlocks. A transport
+ * failure keeps the lock while its retry question is open; 取消 there unlocks.
+ */
+export function guarded<E extends Envelope = Envelope>(
+  guard: SubmitGuard,
+  handlers: { success: (env: E) => 'leave' | 'stay' | void; fail?: (failure: FailureRecord) => void },
+): EnvelopeHandlers<E> {
+  return {
+    success: (env) => {
+      let outcome: 'leave' | 'stay' | void = undefined
+      try {
+        outcome = handlers.success(env)
+      } finally {
+        if (outcome === 'leave') guard.leave()
+        else guard.release()
+      }
+    },
+    fail: (failure) => handlers.fail?.(failure),
+    retryDeclined: () => guard.release(),
+  }
 }
