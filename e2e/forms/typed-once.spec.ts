@@ -189,6 +189,29 @@ test.describe('a double tap on a posting button sends one post; a failed post ca
       button: '提交',
     },
     {
+      name: "the supplier's confirm service on the statement",
+      endpoint: '**/commission/procedure/Supplier_add_comment.json?*',
+      setup: async (page) => {
+        await session(page, 3)
+        await page.addInitScript(() => localStorage.setItem('fw:userRole', JSON.stringify({ v: 3 })))
+        await page.route('**/commission/order/order_detail.json?*', (r) =>
+          r.fulfill({
+            json: { status: 0, product: [], result: { values: { order: { id: 7, order_status: 3500 }, product_standard: [], comment: { is_show_submit: 1 } } } },
+          }),
+        )
+        await page.route('**/commission/procedure/sale_record_list.json?*', (r) =>
+          r.fulfill({ json: { status: 0, result: { account: { total_amount: 100000, raziz_fee: 3000 }, goods: [] } } }),
+        )
+      },
+      route: '/pages/plan/sell_out/sell_out?id=7',
+      fill: async (top) => {
+        const fourth = top.locator('[data-star="4"]')
+        await expect(fourth).toHaveCount(5)
+        for (let i = 0; i < 5; i++) await fourth.nth(i).tap()
+      },
+      button: '提交',
+    },
+    {
       name: 'the feedback form',
       endpoint: '**/commission/order/Add_complaint_advice*',
       setup: (page) => session(page),
@@ -229,7 +252,9 @@ test.describe('a double tap on a posting button sends one post; a failed post ca
       await expect.poll(() => posts.bodies.length).toBe(2)
       expect(posts.bodies[1]).toEqual(posts.bodies[0])
       await posts.answer({ status: 0 })
-      // nothing more goes out while the page is leaving or shows its success
+      // nothing more goes out while the page is leaving or shows its success, whatever is tapped
+      await page.waitForTimeout(100)
+      if (await button.isVisible()) await doubleTap(page, button)
       await page.waitForTimeout(300)
       expect(posts.bodies).toHaveLength(2)
     })
