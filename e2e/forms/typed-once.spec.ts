@@ -355,3 +355,51 @@ test.describe('inside the host app', () => {
     expect(JSON.parse(String(sent[0].args.body)).media_list).toHaveLength(9)
   })
 })
+
+test('the price report: its 提交 stays away through the retry question and the retry it sends', async ({ page }) => {
+  await session(page)
+  let posts = 0
+  const held: Route[] = []
+  await page.route('**/hangqing_ditu/api/raziz_post_price_v2?*', (r) => {
+    posts++
+    if (posts === 1) return r.abort('connectionrefused')
+    held.push(r)
+  })
+  await openRoute(page, '/pages/i/index')
+  await page.evaluate(() => {
+    const w = window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }
+    w.__fw.setStorageSync('product', {
+      product: { price_list: [{ standard_id: 7, market_id: 101, product_id: 31, breed_id: 0, product_name: '西红柿', pic: [] }] },
+    })
+    void w.__fw.navigateTo({ url: '/pages/trend/quote_price/quote_price?id=101' })
+  })
+  const top = topPage(page)
+  await expect(top.locator('[data-test=quote-card]')).toContainText('西红柿')
+  await top.getByLabel('最低价').tap()
+  await top.getByLabel('最低价').pressSequentially('10.5')
+  await top.getByLabel('最高价').tap()
+  await top.getByLabel('最高价').pressSequentially('12')
+  await top.getByText('货品产地').tap()
+  await page.waitForFunction(() => location.hash.includes('/pages/trend/location/location'))
+  await page.evaluate(() => {
+    const w = window as unknown as { __app: { setGlobal: (k: string, v: unknown) => void }; __fw: { navigateBack: () => unknown } }
+    w.__app.setGlobal('location', { id: 5, name: '山东' })
+    void w.__fw.navigateBack()
+  })
+  const report = topPage(page)
+  await expect(report).toContainText('山东')
+  const submit = report.getByRole('button', { name: '提交' })
+  await submit.tap()
+  const question = page.getByRole('dialog').filter({ hasText: '网络失败' })
+  await expect(question).toBeVisible()
+  await expect(submit).toHaveCount(0)
+  await question.getByRole('button', { name: '重试' }).tap()
+  await expect.poll(() => held.length).toBe(1)
+  await expect(submit).toHaveCount(0)
+  await held[0].fulfill({ json: { status: 0 } })
+  await page.waitForTimeout(300)
+  await expect(submit).toHaveCount(0)
+  expect(posts).toBe(2)
+  // a price with a point is held as its text, as the report sends it
+  expect(held[0].request().postDataJSON()).toMatchObject({ price_list: [{ min: '10.5', max: 12 }] })
+})
