@@ -111,7 +111,12 @@ export function installRequestLayer(app: AppObject): void {
   // the handlers act for the page that made the call, even when the answer lands after it was left
   function ofCallingPage(handlers: HandlerRecord): HandlerRecord {
     const bind = pageBinder()
-    return { success: bind(handlers.success), fail: bind(handlers.fail), complete: bind(handlers.complete) }
+    return {
+      success: bind(handlers.success),
+      fail: bind(handlers.fail),
+      complete: bind(handlers.complete),
+      retryDeclined: bind(handlers.retryDeclined),
+    }
   }
   app.httpGet = (url, data, handlers = {}) => {
     const own = ofCallingPage(handlers)
