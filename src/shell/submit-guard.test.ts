@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createSubmitGuard, guarded } from './submit-guard'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPageContext, PAGE_CONTEXT } from '@/framework/page-context'
+import { createSubmitGuard, guarded, useSubmitGuard, type SubmitGuard } from './submit-guard'
 
 const deferred = () => {
   let resolve!: (v: unknown) => void
@@ -94,6 +97,27 @@ describe('guarded handlers', () => {
         },
       }).success({ status: 0 }),
     ).toThrow('bad answer')
+    expect(g.busy.value).toBe(false)
+  })
+})
+
+describe('the guard of a page', () => {
+  it('unlocks when the page it left for comes back, and only then', () => {
+    const ctx = createPageContext(null, '/p', {}, '/p', 0, '')
+    let g!: SubmitGuard
+    const Page = defineComponent({
+      setup() {
+        g = useSubmitGuard()
+        return () => h('div')
+      },
+    })
+    mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    g.lock()
+    ctx.componentShow.forEach((fn) => fn())
+    // a post under way is not ended by the page showing again
+    expect(g.busy.value).toBe(true)
+    g.leave()
+    ctx.componentShow.forEach((fn) => fn())
     expect(g.busy.value).toBe(false)
   })
 })
