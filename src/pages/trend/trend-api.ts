@@ -20,6 +20,7 @@ export const PATH = {
 export interface Handlers {
   success: (env: Envelope) => void
   fail: (failure: FailureRecord) => void
+  retryDeclined?: () => void
 }
 
 const factory = (method: 'get' | 'post', url: string, data: HttpData) =>
