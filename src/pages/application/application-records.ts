@@ -2,6 +2,7 @@
 // fen in every record and call; amounts are typed in yuan.
 import type { MediaItem } from '@/components/filters/media'
 import type { DetailOrder, DetailProduct } from '../plan/detail-records'
+import { MAILBOX_KEY, STAGE, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 export const APPLY_TYPE = { reducePrice: 1, increaseCost: 2 } as const
 
@@ -12,7 +13,7 @@ export const APPLY_STAGE = { submitted: 100, confirmed: 200 } as const
 export const APPLY_STATUS = { deleted: 0, pending: 1, agreed: 2, refused: 3 } as const
 
 /** The order is still open for applications below this stage. */
-export const SETTLING = 4000
+export const SETTLING = STAGE.settling
 
 export const COST_TYPES = ['倒包', '小工费增加', '换卖手', '其他杂费'] as const
 
@@ -23,7 +24,7 @@ export const HANDOFF = {
   reduceBackward: 'reduceDetaileCache',
 } as const
 
-export const MAILBOX = { refresh: 'refreshIndexPage', recordId: 'record_id' } as const
+export const MAILBOX = { refresh: MAILBOX_KEY.refreshIndexPage, recordId: 'record_id' } as const
 
 export const ROUTE = {
   increaseForm: '/pages/application/apply_increase_cost/apply_increase_cost',
@@ -195,11 +196,11 @@ export function footerOf(input: FooterInput): Footer {
   const share = Boolean(input.canShare)
   const side = MERCHANDISER_SIDE.includes(role)
   const rows: boolean[] = [
-    (side || role === 2) && (stage < 100 || input.isPreview) && open,
+    (side || isSeller(role)) && (stage < 100 || input.isPreview) && open,
     side && (stage === 100 || input.isPreview) && open,
-    role === 2 && !input.isPreview && share && stage > 99,
+    isSeller(role) && !input.isPreview && share && stage > 99,
     side && !input.isPreview && share && stage > 199,
-    role === 3 && stage === 200 && open,
+    isSupplier(role) && stage === 200 && open,
   ]
   const last = rows.lastIndexOf(true)
   return {

@@ -1,5 +1,6 @@
 // The sales-record form: loading a book or a record, the entries, submit, delete and leaving.
 import type { Envelope, FailureRecord } from '@/shell/request'
+import { MAILBOX_KEY } from '@/pages/plan/order-codes'
 import { PATH, msgOf, wrap, type Post } from '../bill-api'
 import {
   BOOK_STATUS,
@@ -394,7 +395,7 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
 
   function afterAdd(sent: SalesRecord) {
     const p = chosenProduct(s)
-    deps.setMailbox('refreshIndexPage', true)
+    deps.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
     deps.toastSuccess('记账成功')
     s.curTop = 0
     if (s.buyerName !== '') storeHistory(withAddedPayer(s.originalList, s.payerText.trim()))

@@ -1,6 +1,7 @@
 // The settlement detail page: reading its query and answer, and the figures it shows.
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
+import { STAGE, isSeller } from '@/pages/plan/order-codes'
 
 export type Amount = number | string | null | undefined
 
@@ -178,12 +179,12 @@ export function isFailed(entry: SettlementEntry | undefined): boolean {
 }
 
 export const showResubmit = (type: number, role: number, entry: SettlementEntry | undefined) =>
-  type === 2 && role === 2 && isFailed(entry)
+  type === 2 && isSeller(role) && isFailed(entry)
 
 export const RESUBMIT_ROUTE = '/pages/plan/confirm_sell_out/confirm_sell_out'
 
 export function resubmitUrl(id: string | undefined): string {
-  return withQuery(RESUBMIT_ROUTE, { hasEdited: 1, id: id ?? '', orderStatus: 3700 })
+  return withQuery(RESUBMIT_ROUTE, { hasEdited: 1, id: id ?? '', orderStatus: STAGE.reviewFailed })
 }
 
 /** Picture addresses of a list, relative ones under the image host. */

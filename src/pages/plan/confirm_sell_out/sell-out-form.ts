@@ -3,6 +3,7 @@
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
+import { STAGE } from '@/pages/plan/order-codes'
 
 export const FEES = [
   { key: 'seller_fee', label: '代卖费', required: true },
@@ -61,7 +62,7 @@ export const MSG = {
   uploadFailed: '上传失败，请重新上传',
 } as const
 
-export const draftKey = (orderId: string | number) => `${parseInt(String(orderId), 10)}saleInfoDraft`
+export { saleInfoDraftKey as draftKey } from '../order-codes'
 
 /** Amounts on the form: yuan as numbers once loaded, texts once typed. */
 export type Amount = number | string | undefined | null
@@ -133,8 +134,8 @@ export type LoadMode = 'first' | 'resettle' | 'statementEdit' | 'none'
 /** The status decides first; `isEdit` matters only with any other status. */
 export function loadMode(orderStatus: string | undefined, isEdit: string | undefined): LoadMode {
   const status = Number(orderStatus)
-  if (status === 3000) return 'first'
-  if (status === 3700) return 'resettle'
+  if (status === STAGE.onSale) return 'first'
+  if (status === STAGE.reviewFailed) return 'resettle'
   return Number(isEdit) === 1 ? 'statementEdit' : 'none'
 }
 
@@ -205,7 +206,7 @@ export function canPreview(order: SellOutOrder): boolean {
 /** What an amount field shows: a loaded zero is empty on an order on sale. */
 export function shownAmount(value: Amount, orderStatus: number | undefined): string {
   if (value === undefined || value === null || value === '') return ''
-  if (value === 0) return orderStatus === 3000 ? '' : '0'
+  if (value === 0) return orderStatus === STAGE.onSale ? '' : '0'
   return String(value)
 }
 

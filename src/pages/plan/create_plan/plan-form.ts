@@ -4,6 +4,7 @@ import type { MediaItem } from '../order-records'
 import { videoFix } from '@/components/utils/video'
 import type { DetailTruck } from '../detail-records'
 import { withQuery } from '@/shell/query'
+import { STAGE } from '@/pages/plan/order-codes'
 
 export const PATHS = {
   markets: '/commission/market/Sort_market_list',
@@ -17,7 +18,6 @@ export const PATHS = {
 
 export const DETAIL_CACHE = 'planDetailCache'
 export const SELECTED_PRODUCT = 'selectedProduct'
-export const REFRESH_INDEX = 'refreshIndexPage'
 export const STANDARD_LIST_ROUTE = '/pages/standard/goods_standard/goods_standard'
 export const STANDARD_DETAIL_ROUTE = '/pages/standard/standard_detail/standard_detail'
 export const MAX_PRODUCTS = 50
@@ -170,7 +170,7 @@ type Query = Record<string, string | undefined>
 export function openedAs(query: Query): OpenedAs {
   if (query.isEdit !== undefined) {
     const isEdit = query.isEdit === '1'
-    const limitedEdit = isEdit && Number(query.orderStatus) === 2000
+    const limitedEdit = isEdit && Number(query.orderStatus) === STAGE.inTransit
     const n = Number(query.id)
     return {
       mode: limitedEdit ? 'limited' : isEdit ? 'edit' : 'copy',

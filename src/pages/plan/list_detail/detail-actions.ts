@@ -5,9 +5,9 @@ import type { DetailProduct } from '../detail-records'
 import type { DetailApi } from './detail-api'
 import { envelopeMsg, failureMsg, type DetailState } from './detail-state'
 import { withQuery } from '@/shell/query'
+import { MAILBOX_KEY, STAGE, checkGoodsDraftKey, isSupplier, sendGoodsDraftKey } from '@/pages/plan/order-codes'
 
 export const CALL_SOURCE = 'ss_lvjsrbjkpmr'
-export const REFRESH_KEY = 'refreshIndexPage'
 
 export const ROUTES = {
   index: '/pages/index/index',
@@ -76,10 +76,9 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
   const stageTitle = () => state.title?.title ?? ''
   const prefix = () => state.roleText + '-' + stageTitle() + '-'
   const stageLabel = (text: string) => deps.click(prefix() + text)
-  const draftKey = (suffix: string) => queryId() + suffix
-  const removeDraft = () => void quiet(deps.removeStorage(draftKey('sendGoodsDraft')))
+  const removeDraft = () => void quiet(deps.removeStorage(sendGoodsDraftKey(queryId())))
   /** the order list reloads its page when shown again */
-  const tellList = () => deps.setMailbox(REFRESH_KEY, true)
+  const tellList = () => deps.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
 
   async function editAndCallback(type: '0' | '1') {
     const cache = {
@@ -91,12 +90,12 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     open(route(ROUTES.createPlan, { id: queryId(), isEdit: type, orderStatus: state.order.order_status }))
   }
 
-  async function editWithDraft(suffix: string, content: string) {
-    const draft = await quiet(deps.getStorage(draftKey(suffix)))
+  async function editWithDraft(key: string, content: string) {
+    const draft = await quiet(deps.getStorage(key))
     if (present(draft)) {
       const r = await deps.showModal({ title: '提示', content, cancelText: '取消', confirmText: '继续编辑' })
       if (!r.confirm) return
-      await quiet(deps.removeStorage(draftKey(suffix)))
+      await quiet(deps.removeStorage(key))
     }
     await editAndCallback('1')
   }
@@ -127,10 +126,10 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     editThis(type: '0' | '1' | '2'): Promise<void> {
       if (type === '2') return deleteOrder()
       const stage = Number(state.order.order_status)
-      if (type === '1' && stage === 1000)
-        return editWithDraft('sendGoodsDraft', '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑')
-      if (type === '1' && stage === 2000)
-        return editWithDraft('checkGoodsDraft', '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑')
+      if (type === '1' && stage === STAGE.awaitingDispatch)
+        return editWithDraft(sendGoodsDraftKey(queryId()), '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑')
+      if (type === '1' && stage === STAGE.inTransit)
+        return editWithDraft(checkGoodsDraftKey(queryId()), '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑')
       return editAndCallback(type)
     },
     /** "1" supplier, "2" merchandiser, anything else the driver */
@@ -148,7 +147,7 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     async sendGoods(text: string) {
       if (state.roleText && stageTitle() && text) stageLabel(text)
       if (state.about_user.sign_status === 0) {
-        if (state.userRole === 3) {
+        if (isSupplier(state.userRole)) {
           const r = await deps.showModal({
             title: '未签协议',
             content: '您还未签署"zu协议"，签署之后才能发车',
@@ -257,7 +256,7 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
       open(route(path, { record_id: recordId, isEdit: 1 }))
     },
     goUpload() {
-      if (state.userRole === 3 || Number(state.order.order_status) === 5000) return
+      if (isSupplier(state.userRole) || Number(state.order.order_status) === STAGE.finished) return
       open(route(ROUTES.uploadHangqing, { id: queryId() }))
     },
     goCheck: () => open(route(ROUTES.writeDailyRecord, { id: queryId() })),

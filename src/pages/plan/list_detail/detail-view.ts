@@ -16,6 +16,7 @@ import type {
 } from '../detail-records'
 import { MARKET_FEE_LINES } from '../detail-records'
 import type { DetailState } from './detail-state'
+import { STAGE, isManager, isMerchandiser, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN)
@@ -141,7 +142,7 @@ export const timeOf = (seconds: unknown) =>
 /** The participant card's sales total in yuan. */
 export function totalSale(state: DetailState): number | undefined {
   const fen =
-    state.account && Number(state.order.order_status) !== 5000
+    state.account && Number(state.order.order_status) !== STAGE.finished
       ? state.account.total_sale_amount
       : state.order.sale_amount
   const n = num(fen)
@@ -150,13 +151,13 @@ export function totalSale(state: DetailState): number | undefined {
 
 export function reminder(state: DetailState): { red: boolean; text: string } | null {
   const stage = Number(state.order.order_status)
-  const owner = state.userRole === 3 ? '' : '货主'
-  if (stage === 2000) {
+  const owner = isSupplier(state.userRole) ? '' : '货主'
+  if (stage === STAGE.inTransit) {
     return nonZero(state.order.is_need_check)
       ? { red: true, text: '提醒：需要' + owner + '确认验货结果再开售' }
       : { red: false, text: '提醒：' + owner + '不需要确认验货结果直接开售' }
   }
-  if ((stage === 2100 || stage === 2200) && state.userRole !== 3)
+  if ((stage === STAGE.sellerChecked || stage === STAGE.creatorChecked) && !isSupplier(state.userRole))
     return { red: true, text: '提醒：待确认验货结果再开售' }
   return null
 }
@@ -166,12 +167,12 @@ export function onSaleGroups(state: DetailState, creatorSide: boolean) {
   const role = state.userRole
   const o = state.order
   const side = o.cooperation_side
-  const managerLooking = (role === 4 || role === 5) && ((o.is_creator === 0 && side !== 2) || side === 1)
+  const managerLooking = isManager(role) && ((o.is_creator === 0 && side !== 2) || side === 1)
   return {
-    recording: creatorSide || (role === 2 && Number(o.order_status) === 3000),
-    videoOnlooker: (role === 1 && side === 1) || role === 3 || managerLooking,
+    recording: creatorSide || (isSeller(role) && Number(o.order_status) === STAGE.onSale),
+    videoOnlooker: (isMerchandiser(role) && side === 1) || isSupplier(role) || managerLooking,
     stockOnlooker:
-      role === 3 || (role === 1 && nonZero(o.is_cooperation_order) && side === 1) || managerLooking,
+      isSupplier(role) || (isMerchandiser(role) && nonZero(o.is_cooperation_order) && side === 1) || managerLooking,
   }
 }
 
@@ -183,7 +184,7 @@ export const dayHasVideo = (sale: SaleRecord[] | null) => {
 export const dayHasStock = (sale: SaleRecord[] | null) => !!dayRecord(sale)?.record_status
 
 export function visibleApplications(list: SaleApplication[] | undefined, role: unknown): SaleApplication[] {
-  return (Array.isArray(list) ? list : []).filter((a) => !(role === 3 && a.apply_status === 100))
+  return (Array.isArray(list) ? list : []).filter((a) => !(isSupplier(role) && a.apply_status === 100))
 }
 
 export const applicationStatus = (status: unknown) =>

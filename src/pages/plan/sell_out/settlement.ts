@@ -2,6 +2,7 @@
 // yuan text at the end, so no binary fraction can leak into a shown amount.
 import type { MediaItem } from '@/components/filters/media'
 import { MARKET_FEE_LINES } from '../detail-records'
+import { STAGE, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 export type Amount = number | string | null | undefined
 
@@ -130,7 +131,6 @@ export function isNonZero(value: unknown): boolean {
 }
 
 /** Role groups of the statement. */
-export const isMerchandiserSide = (role: number | '' | undefined) => role === 1 || role === 4 || role === 5
 
 export interface FigureLine {
   key: 'seller' | 'sellerOnSale' | 'consignment' | 'gross' | 'remaining' | 'supplierGross' | 'sales'
@@ -156,11 +156,11 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
   const { role, orderStatus, figures } = input
   const lines: FigureLine[] = []
   const side = isMerchandiserSide(role)
-  if (role === 2 && (orderStatus === 4000 || orderStatus === 5000)) {
-    const label = orderStatus === 4000 && input.sellerStatus === 1 ? '待打款金额' : '代卖打款'
+  if (isSeller(role) && (orderStatus === STAGE.settling || orderStatus === STAGE.finished)) {
+    const label = orderStatus === STAGE.settling && input.sellerStatus === 1 ? '待打款金额' : '代卖打款'
     lines.push({ key: 'seller', label, value: `${figures.consignment}元` })
   }
-  if (role === 2 && orderStatus === 3000) {
+  if (isSeller(role) && orderStatus === STAGE.onSale) {
     lines.push({ key: 'sellerOnSale', label: '待打款金额：', value: `${figures.consignment}元` })
   }
   if (side) {
@@ -171,7 +171,7 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
       caption: '销售额-代卖费-市场收费-物流费',
     })
   }
-  if (role === 3) {
+  if (isSupplier(role)) {
     lines.push({
       key: 'gross',
       label: '货款总额：',
@@ -180,10 +180,10 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
       note: '*实际货款以订单审核通过后为准',
     })
   }
-  if (side || (role === 3 && toNumber(input.isFactoringOrder) !== 0)) {
+  if (side || (isSupplier(role) && toNumber(input.isFactoringOrder) !== 0)) {
     lines.push({
       key: 'remaining',
-      label: role === 3 ? '剩余货款' : '货主剩余货款',
+      label: isSupplier(role) ? '剩余货款' : '货主剩余货款',
       value: `${figures.ownerResFee}元`,
       caption: '货款总额-保理预付款-保理服务费',
     })
@@ -196,7 +196,7 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
       caption: FEE_CAPTION,
     })
   }
-  if (side || role === 3) {
+  if (side || isSupplier(role)) {
     lines.push({ key: 'sales', label: '总销售额', value: `${fenToFixed(fen(input.salesTotal))}元` })
   }
   return lines
@@ -248,7 +248,7 @@ export function feeLines(input: FeeLineInput): FeeLine[] {
   if (isNonZero(order.truck_fee))
     lines.push({ kind: 'fee', label: '大车物流费：', value: `${show(order.truck_fee)}元` })
   lines.push({ kind: 'divider' })
-  if (input.role === 2) return lines
+  if (isSeller(input.role)) return lines
   const recordedCoupon = order.coupons_info?.amount
   const hasRecordedCoupon = isNonZero(recordedCoupon)
   const account = input.account ?? {}

@@ -2,6 +2,7 @@
 // submission and the body of the dispatch call. Money typed in yuan is sent as whole fen.
 import type { MediaItem } from '../order-records'
 import type { DetailProduct, DetailTruck, DetailValues, ProductRefer } from '../detail-records'
+import { isMerchandiserSide, isSupplier } from '@/pages/plan/order-codes'
 
 export const TRUCKS = [
   '空运',
@@ -39,7 +40,7 @@ export const MSG = {
   detailFailed: '获取详情失败',
 } as const
 
-export const draftKey = (orderId: string | number) => `${orderId}sendGoodsDraft`
+export { sendGoodsDraftKey as draftKey } from '../order-codes'
 
 export type NeedCheck = 0 | 1 | ''
 
@@ -106,7 +107,7 @@ export function pickedDate(year: number | string, month: number | string, day: n
 /** State taken from the order detail answer; the supplier answers the check question anew. */
 export function fromDetail(values: DetailValues, role: number): Pick<DispatchState, 'order' | 'product' | 'truck' | 'planned_date'> {
   const loaded = values.order ?? null
-  const order: DispatchOrder | null = loaded && role === 3 ? { ...loaded, is_need_check: '' } : loaded
+  const order: DispatchOrder | null = loaded && isSupplier(role) ? { ...loaded, is_need_check: '' } : loaded
   const product: DispatchProduct[] = (values.product_standard ?? []).map((p) => ({
     ...p,
     refer: { ...(p.refer ?? {}), cost_unit: 7 },
@@ -178,7 +179,7 @@ const MOBILE = /^1[3-9]\d{9}$/
 /** The refusal of the submission checks, in their order; null when the form may be sent. */
 export function checkSubmit(s: DispatchState, role: number): string | null {
   if (!s.isExpress && !MOBILE.test(String(s.truck.mobile ?? ''))) return MSG.mobile
-  if (role === 3 && (s.order?.is_need_check === '' || s.order?.is_need_check === undefined)) return MSG.needCheck
+  if (isSupplier(role) && (s.order?.is_need_check === '' || s.order?.is_need_check === undefined)) return MSG.needCheck
   return null
 }
 
@@ -211,8 +212,8 @@ export interface SendGoodsBody {
 
 export function buildBody(s: DispatchState, role: number, orderId: string): SendGoodsBody {
   const order: SendGoodsBody['order'] = { id: orderId, planned_date: `${s.planned_date.trim()}:00:00` }
-  if (role === 3) order.is_need_check = Number(s.order?.is_need_check)
-  else if (role === 1 || role === 4 || role === 5) order.is_need_check = 1
+  if (isSupplier(role)) order.is_need_check = Number(s.order?.is_need_check)
+  else if (isMerchandiserSide(role)) order.is_need_check = 1
   const product = s.product.map((p) => {
     const entry: SendGoodsBody['product'][number] = {
       id: p.refer?.id,
