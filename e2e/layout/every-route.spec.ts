@@ -7,7 +7,7 @@ const ROUTES: string[] = [
   '/pages/index/index',
   '/pages/plan/list_detail/list_detail?id=50001',
   '/pages/plan/create_plan/create_plan',
-  '/pages/plan/create_plan/create_plan?id=50001&edit_type=1',
+  '/pages/plan/create_plan/create_plan?isEdit=1&orderStatus=2000&id=50001',
   '/pages/plan/upload_today_hangqing/upload_today_hangqing?id=7',
   '/pages/plan/confirm_sell_out/confirm_sell_out?id=7&orderStatus=3000',
   '/pages/plan/send_goods/send_goods?id=123',
