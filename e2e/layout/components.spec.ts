@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
+
+test.use({ viewport: { width: 360, height: 640 } })
+
+/** Counts the requests that reach the HTTP edge for a path. */
+function countCalls(page: Page, path: string) {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r.url())
+  })
+  return seen
+}
+
+test.describe('shared components on a phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await fixtureLogin(page)
+  })
+
+  test('market selector: a failed list says why, 重试 asks again and fills the sheet', async ({ page }) => {
+    const path = '/commission/market/sort_market_list'
+    const calls = countCalls(page, path)
+    let refuse = true
+    await page.route('**' + path + '*', async (route) => {
+      if (refuse) return route.fulfill({ json: { status: 5, user_msg: '市场服务繁忙' } })
+      return route.fallback()
+    })
+    await openRoute(page, '/pages/plan/create_plan/create_plan')
+    const form = topPage(page)
+    await expect.poll(() => calls.length).toBe(1)
+    await form.locator('[data-test="market"]').tap()
+    const sheet = page.getByRole('dialog', { name: '选择接货市场' })
+    await expect(sheet.getByText('市场服务繁忙')).toBeVisible()
+    expect(calls.length).toBe(2)
+    refuse = false
+    await sheet.getByRole('button', { name: '重试' }).tap()
+    await expect(sheet.getByText('城北果蔬批发市场')).toBeVisible()
+    await expect(sheet.getByText('市场服务繁忙')).toHaveCount(0)
+    expect(calls.length).toBe(3)
+    await sheet.getByText('城北果蔬批发市场').tap()
+    await expect(form.locator('[data-test="market"]')).toHaveText('城北果蔬批发市场')
+    // picked and loaded: nothing more goes out
+    await form.locator('[data-test="market"]').tap()
+    await expect(sheet).toBeVisible()
+    expect(calls.length).toBe(3)
+  })
+
+  test('order form: a tap anywhere on the arrival-time row opens its picker', async ({ page }) => {
+    await openRoute(page, '/pages/plan/create_plan/create_plan')
+    const row = topPage(page).locator('[data-test="planned-row"]')
+    await row.getByText('计划到货时间').tap()
+    await expect(page.getByText('确定').last()).toBeVisible()
+  })
+
+  test('charging picker: the method name toggles its row, and the ticked box draws one tick', async ({ page }) => {
+    await openRoute(page, '/pages/salesman/select_charging_method/select_charging_method')
+    const row = topPage(page).locator('.charging__method[data-type="3"]')
+    const box = row.getByRole('checkbox')
+    await row.getByText('按天收费').tap()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await expect(row.getByPlaceholder(/./).or(row.locator('input'))).toBeVisible()
+    expect((await box.innerText()).trim()).toBe('')
+    const ticks = await box.locator('.raziz').count()
+    expect(ticks).toBe(1)
+    // the box itself toggles once, not twice through its row
+    await box.tap()
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+    await row.getByText('按天收费').tap()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('seller search: 取消 shows no sliver until the search opens, and closes it again', async ({ page }) => {
+    await openRoute(page, '/pages/salesman/sale_manage/sale_manage')
+    const list = topPage(page)
+    const cancel = list.getByRole('button', { name: '取消' })
+    await expect(cancel).toBeHidden()
+    await list.getByPlaceholder('姓名/手机号').tap()
+    await expect(cancel).toBeVisible()
+    await page.keyboard.type('张')
+    await cancel.tap()
+    await expect(cancel).toBeHidden()
+  })
+
+  test('outside page: the bar has a title, one plain sentence, and the query below it, quieter', async ({ page }) => {
+    await openRoute(page, '/pages/debt/debt_manage/debt_manage?order_id=7')
+    const outside = topPage(page)
+    await expect(outside.locator('.nav-bar__title')).not.toHaveText('')
+    const lead = outside.getByText('该页面不在本应用中')
+    await expect(lead).toBeVisible()
+    const pair = outside.locator('.sv-pair')
+    await expect(pair.locator('dt')).toHaveText('order_id')
+    await expect(pair.locator('dd')).toHaveText('7')
+    const size = (l: typeof lead) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    expect(await size(pair)).toBeLessThan(await size(lead))
+  })
+
+  test('a remote picture that fails shows a placeholder, not a torn box', async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (r) => r.abort('failed'),
+    )
+    await openRoute(page, '/pages/salesman/sale_manage/sale_manage')
+    const pictures = topPage(page).locator('img.sy_image')
+    await expect(pictures.first()).toBeVisible()
+    await expect(pictures.first()).toHaveAttribute('data-failed', '')
+    expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+})
