@@ -106,3 +106,29 @@ test.describe('shared components on a phone', () => {
     expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
 })
+
+test.describe('icon fonts', () => {
+  test('load only where a page draws an icon, from our own host', async ({ page, baseURL }) => {
+    const fonts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(r.url())
+    })
+    await openRoute(page, '/')
+    await page.waitForLoadState('networkidle')
+    const icons = await page.locator('.raziz:visible, .van-icon:visible').count()
+    expect(icons).toBe(0)
+    expect(fonts).toEqual([])
+
+    await fixtureLogin(page)
+    await openRoute(page, '/pages/salesman/select_charging_method/select_charging_method')
+    await topPage(page).getByText('按天收费').tap()
+    await expect.poll(() => fonts.filter((u) => /raziz-[\w-]+\.woff2$/.test(u)).length).toBe(1)
+    const own = new URL(baseURL ?? 'http://127.0.0.1').origin
+    expect(fonts.every((u) => u.startsWith(own + '/assets/'))).toBe(true)
+    // the glyph is drawn in the icon font once it has arrived
+    const box = topPage(page).locator('.charging__method[data-type="3"] .raziz')
+    await expect
+      .poll(() => box.evaluate(() => document.fonts.check("16px raziz", '\ue64f')))
+      .toBe(true)
+  })
+})
