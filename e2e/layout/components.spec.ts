@@ -132,3 +132,40 @@ test.describe('icon fonts', () => {
       .toBe(true)
   })
 })
+
+test.describe('top tips', () => {
+  test('a second message shown while the first is up stays its whole delay', async ({ page }) => {
+    const route = '/pages/plan/check_goods_product/check_goods_product'
+    await openRoute(page, '/pages/index/index')
+    // the product the order form hands over, as it does before opening the editor
+    await page.evaluate(async (r) => {
+      const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }).__fw
+      await fw.setStorageSync('editGoodsCache', {
+        product: {
+          product_name: '苹果',
+          spec_option: '一级',
+          refer: { id: 9, sell_unit: 7, curLevel: '一级', spec_option: '一级', estimate_price_low: 10, estimate_price_high: 13, sales_cycle: 2 },
+        },
+      })
+      await fw.navigateTo({ url: `${r}?index=0&order_id=7` })
+    }, route)
+    const editor = topPage(page)
+    await expect(editor).toHaveAttribute('data-route', route)
+    const tips = editor.locator('.sy_toptips')
+    await editor.locator('[data-test=done]').tap()
+    await expect(tips).toHaveText('预估单价最大值不能超过最小值的20%，请填写合理的预估单价范围')
+    await expect(tips).toHaveClass(/sy_toptips--show/)
+    await page.waitForTimeout(1300)
+    const high = editor.locator('.my_input').nth(1)
+    await high.tap()
+    await page.keyboard.press('Control+a')
+    await page.keyboard.press('Backspace')
+    await high.pressSequentially('5')
+    await editor.locator('[data-test=done]').tap()
+    await expect(tips).toHaveText('预估单价填写有误')
+    // past the first message's 2 s, the second is still up
+    await page.waitForTimeout(1300)
+    await expect(tips).toHaveClass(/sy_toptips--show/)
+    await expect(tips).not.toHaveClass(/sy_toptips--show/, { timeout: 3000 })
+  })
+})
