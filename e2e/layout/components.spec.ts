@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fixtureLogin, openRoute, topPage } from '../helpers'
+import { hostUserAgent, installFakeHost } from '../fake-host'
 
 test.use({ viewport: { width: 360, height: 640 } })
 
@@ -167,5 +168,27 @@ test.describe('top tips', () => {
     await page.waitForTimeout(1300)
     await expect(tips).toHaveClass(/sy_toptips--show/)
     await expect(tips).not.toHaveClass(/sy_toptips--show/, { timeout: 3000 })
+  })
+})
+
+test.describe('upload grid in the host app', () => {
+  test.use({ userAgent: hostUserAgent() })
+
+  test('a picture that did not upload is dropped with a toast; the uploaded one stays', async ({ page }) => {
+    const host = await installFakeHost(page)
+    await openRoute(page, '/pages/standard/edit_standard/edit_standard')
+    const form = topPage(page)
+    const grid = form.locator('.upload_img').nth(1)
+    await grid.getByRole('button', { name: '上传图片' }).tap()
+    await expect.poll(async () => (await host.calls('Zev.pickMedia')).length).toBe(1)
+    await host.pushMedia({
+      status: 'complete',
+      result: JSON.stringify([
+        { file_type: 0, status: 1, pre_url: 'http://img.zevlon.com/fixture/strip.jpg' },
+        { file_type: 0, status: 0, pre_url: '' },
+      ]),
+    })
+    await expect(page.getByText('图片上传失败，请重新上传')).toBeVisible()
+    await expect(grid.locator('.upload_img__cell')).toHaveCount(1)
   })
 })
