@@ -76,6 +76,13 @@ function inspect(atEnd: boolean): Finding[] {
 
   if (document.scrollingElement && document.scrollingElement.scrollWidth > vw + 1)
     out.push({ kind: 'wide document', what: `${document.scrollingElement.scrollWidth} > ${vw}` })
+  // a page with a scroll area of its own that fills the screen must not scroll as a whole too
+  const ownScroller = all.find((el) => {
+    const cs = getComputedStyle(el)
+    return /auto|scroll/.test(cs.overflowY) && el.clientHeight > vh / 2 && el !== document.scrollingElement
+  })
+  if (ownScroller && document.scrollingElement && document.scrollingElement.scrollHeight > vh + 1)
+    out.push({ kind: 'page scrolls around its own list', what: `${name(ownScroller)} ${document.scrollingElement.scrollHeight} > ${vh}` })
   for (const el of all) {
     const r = el.getBoundingClientRect()
     if (r.width > vw + 1) out.push({ kind: 'wider than the screen', what: `${name(el)} ${Math.round(r.width)}px` })
