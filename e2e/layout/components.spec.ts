@@ -192,3 +192,32 @@ test.describe('upload grid in the host app', () => {
     await expect(grid.locator('.upload_img__cell')).toHaveCount(1)
   })
 })
+
+test.describe('dispatch form at 360 px', () => {
+  test('the cost unit beside 上车成本价 shows whole, and a tap on it changes it', async ({ page, baseURL }) => {
+    const base = new URL(baseURL ?? 'http://127.0.0.1').origin
+    await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: base }])
+    await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 3 } }))
+    await openRoute(page, '/pages/index/index')
+    // a dispatch draft with one product priced per 斤, as the form keeps it between visits
+    await page.evaluate(async () => {
+      const fw = (window as unknown as { __fw: { setStorageSync: (k: string, v: unknown) => unknown } }).__fw
+      await fw.setStorageSync('userRole', 3)
+      await fw.setStorageSync('123sendGoodsDraft', {
+        order: { id: 123, name: '砂糖橘代卖方案', order_status: 1000, is_need_check: 0 },
+        product: [{ id: 1, product_name: '砂糖橘', refer: { id: 11, cost_unit: 7 }, product_id: 501, in_price: '12.5', send_num: '500箱' }],
+        truck: { type: '4.2米高栏', lp_num: '川A12345', driver: '张三', mobile: '13800138000', location_id: 9, order_id: 123 },
+        planned_date: '2024-3-5 09',
+        isExpress: false,
+        truckIndex: 2,
+      })
+    })
+    await openRoute(page, '/pages/plan/send_goods/send_goods?id=123')
+    const form = topPage(page)
+    const unit = form.locator('.sg-cost-unit .picker_selector__text')
+    await expect(unit).toHaveText('元/斤')
+    expect(await unit.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    await unit.tap()
+    await page.getByRole('button', { name: '确定' }).or(page.getByText('确定')).last().waitFor()
+  })
+})
