@@ -18,7 +18,7 @@ test.describe('shared components on a phone', () => {
     await fixtureLogin(page)
   })
 
-  test('market selector: a failed list says why, 重试 asks again and fills the sheet', async ({ page }) => {
+  test('order form: one market list at start; the sheet asks its own on opening, says why it failed, 重试 fills it', async ({ page }) => {
     const path = '/commission/market/sort_market_list'
     const calls = countCalls(page, path)
     let refuse = true
@@ -26,24 +26,29 @@ test.describe('shared components on a phone', () => {
       if (refuse) return route.fulfill({ json: { status: 5, user_msg: '市场服务繁忙' } })
       return route.fallback()
     })
+    const formList = countCalls(page, '/commission/market/Sort_market_list')
     await openRoute(page, '/pages/plan/create_plan/create_plan')
     const form = topPage(page)
-    await expect.poll(() => calls.length).toBe(1)
+    // the form's own list (with the fees) is the one market list asked at start
+    await expect.poll(() => formList.length).toBe(1)
+    await page.waitForLoadState('networkidle')
+    expect(calls.length).toBe(0)
     await form.locator('[data-test="market"]').tap()
     const sheet = page.getByRole('dialog', { name: '选择接货市场' })
     await expect(sheet.getByText('市场服务繁忙')).toBeVisible()
-    expect(calls.length).toBe(2)
+    expect(calls.length).toBe(1)
     refuse = false
     await sheet.getByRole('button', { name: '重试' }).tap()
     await expect(sheet.getByText('城北果蔬批发市场')).toBeVisible()
     await expect(sheet.getByText('市场服务繁忙')).toHaveCount(0)
-    expect(calls.length).toBe(3)
+    expect(calls.length).toBe(2)
     await sheet.getByText('城北果蔬批发市场').tap()
     await expect(form.locator('[data-test="market"]')).toHaveText('城北果蔬批发市场')
     // picked and loaded: nothing more goes out
     await form.locator('[data-test="market"]').tap()
     await expect(sheet).toBeVisible()
-    expect(calls.length).toBe(3)
+    expect(calls.length).toBe(2)
+    expect(formList.length).toBe(1)
   })
 
   test('order form: a tap anywhere on the arrival-time row opens its picker', async ({ page }) => {
@@ -77,7 +82,9 @@ test.describe('shared components on a phone', () => {
     await expect(cancel).toBeHidden()
     await list.getByPlaceholder('姓名/手机号').tap()
     await expect(cancel).toBeVisible()
+    const searched = page.waitForRequest((r) => r.url().includes('/commission/user/agent_list.json') && (r.postData() ?? '').includes('keyword'))
     await page.keyboard.type('张')
+    await searched
     await cancel.tap()
     await expect(cancel).toBeHidden()
   })

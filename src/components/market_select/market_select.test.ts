@@ -201,6 +201,22 @@ describe('market_select loading', () => {
     expect(marketCalls(server)).toHaveLength(3)
   })
 
+  it('lazy: asks nothing until the sheet first opens, then once', async () => {
+    const { server, mountSelect } = await setUp()
+    const s = mountSelect({ lazy: true, value: 102 })
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(0)
+    await s.toggle()
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(1)
+    expect(s.names()).toEqual([...OWN.map((m) => m.name), ...OTHER.map((m) => m.name)])
+    expect(s.checked()).toEqual(['城南农产品市场'])
+    await s.toggle()
+    await s.toggle()
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(1)
+  })
+
   it('opening the sheet again after a failure asks again', async () => {
     let n = 0
     const { server, mountSelect } = await setUp(() => (n++ === 0 ? 'network-failure' : grouped()))
