@@ -26,6 +26,7 @@ const factory = (method: 'get' | 'post', url: string, data: HttpData) =>
 const handled = (handlers: Handlers) => ({
   success: ({ data }: { data: Envelope }) => handlers.success(data ?? {}),
   fail: (failure: FailureRecord) => handlers.fail(failure ?? {}),
+  retryDeclined: () => handlers.retryDeclined?.(),
 })
 
 // The stall loads take handlers rather than a promise: the road's 重试 sends the call again and only
@@ -34,7 +35,9 @@ export const getStallInfo = (params: HttpData, handlers: Handlers) =>
   getApp().httpPost(PATH.stallInfo, params, handled(handlers))
 export const getStallDetail = (params: HttpData, handlers: Handlers) =>
   getApp().httpGet(PATH.stallDetail, params, handled(handlers))
-export const postRemainData = (body: HttpData) => factory('post', PATH.postRemain, body)
+// handlers too: an answer to the road's 重试 must reach the page, which would otherwise ask again
+export const postRemainData = (body: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.postRemain, body, handled(handlers))
 export const analyseVoice = (body: HttpData) => factory('post', PATH.voiceAnalysis, body)
 
 export const postPrice = (body: HttpData, handlers: Handlers) => appPost(PATH.postPrice, body, handlers)
