@@ -1,5 +1,6 @@
 // Sale applications: a cost increase or a price reduction raised on an order on sale. Money is integer
 // fen in every record and call; amounts are typed in yuan.
+import { yuanText, yuanToFen as toFen } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import type { DetailOrder, DetailProduct } from '../plan/detail-records'
 import { MAILBOX_KEY, STAGE, isSeller, isSupplier } from '@/pages/plan/order-codes'
@@ -120,21 +121,10 @@ export const isAmountShape = (text: string): boolean => STRICT_AMOUNT.test(text)
  * Fen of a typed yuan amount of at most two decimals, worked out on the digits so no float error
  * creeps in; a bare point counts as 0.
  */
-export function yuanToFen(text: string): number {
-  const [whole = '', decimals = ''] = text.split('.')
-  if (!/^\d*$/.test(whole) || !/^\d*$/.test(decimals)) return Math.round(Number(text) * 100)
-  const extra = decimals.slice(2)
-  const base = Number(whole || '0') * 100 + Number((decimals.slice(0, 2) + '00').slice(0, 2))
-  // more than two decimals: round the rest half up
-  return extra && Number(extra[0]) >= 5 ? base + 1 : base
-}
+export const yuanToFen = (text: string): number => toFen(text)
 
 /** Fen as a plain yuan number without trailing zeros: 1250 → "12.5". */
-export function fenToYuanText(fen: unknown): string {
-  const n = Number(fen)
-  if (fen === '' || fen === null || fen === undefined || !Number.isFinite(n)) return ''
-  return String(n / 100)
-}
+export const fenToYuanText = (fen: unknown): string => yuanText(fen, { absent: '' })
 
 // ---- status text ----
 

@@ -1,5 +1,6 @@
 // What one order card shows and offers, by tab, role, stage and the entry's flags. Missing
 // sub-records leave their lines, notes and buttons out; nothing reads "NaN" or "undefined".
+import { yuanText } from '@/components/filters/money'
 import { aspectFill } from '@/components/filters/crop'
 import { format } from '@/components/filters/date'
 import {
@@ -83,11 +84,7 @@ const ARRIVAL_TABS: readonly string[] = [TAB.awaitingDispatch, TAB.awaitingAccep
 export const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 
 /** Fen shown as yuan with no fixed decimals: 1050 is "10.5". */
-export function yuan(fen: unknown): string {
-  const n = typeof fen === 'number' ? fen : Number(fen)
-  if (fen === null || fen === undefined || fen === '' || !Number.isFinite(n)) return ''
-  return String(n / 100)
-}
+export const yuan = (fen: unknown): string => yuanText(fen, { absent: '' })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

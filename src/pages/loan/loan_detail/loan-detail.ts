@@ -1,4 +1,5 @@
 // The settlement detail page: reading its query and answer, and the figures it shows.
+import { yuanText } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
 import { STAGE, isSeller } from '@/pages/plan/order-codes'
@@ -116,12 +117,7 @@ export function feeTotal(order: LoanOrder): number {
 }
 
 /** Fen as the shortest yuan decimal: 500 → "5", 550 → "5.5"; 0 or not a number → "0". */
-export function yuan(value: Amount): string {
-  const n = num(value)
-  if (n === 0) return '0'
-  const text = (Math.round(n) / 100).toFixed(2).replace(/\.?0+$/, '')
-  return text === '-0' ? '0' : text
-}
+export const yuan = (value: Amount): string => yuanText(value)
 
 export function amountDue(type: number, order: LoanOrder, initOrder: LoanInitOrder): string {
   if (type === 1) return yuan(num(order.sale_amount) - feeTotal(order))

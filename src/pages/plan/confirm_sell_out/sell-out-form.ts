@@ -1,5 +1,6 @@
 // The sell-out form's records and rules: which load a query asks for, the product list of the sales
 // records, fen and yuan, the draft, the enabling rule and the hand-off to the statement preview.
+import { yuanText, yuanToFen } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
@@ -150,7 +151,7 @@ export function productsOf(result: SaleRecordsResult): SellOutProduct[] {
   })
 }
 
-const yuan = (fen: unknown) => (typeof fen === 'number' ? fen / 100 : Number(fen ?? 0) / 100)
+const yuan = (fen: unknown) => Number(yuanText(fen))
 
 /** The loaded order with its fee fields in yuan; absent freight and subsidy become 0. */
 export function orderInYuan(order: Record<string, unknown>, withMarketFee: boolean): SellOutOrder {
@@ -162,12 +163,7 @@ export function orderInYuan(order: Record<string, unknown>, withMarketFee: boole
 }
 
 /** Yuan to whole fen, rounded to the nearest fen with halves up; empty counts as 0. */
-export function fenOf(value: Amount): number {
-  if (value === undefined || value === null || value === '') return 0
-  const n = Number(value)
-  if (!Number.isFinite(n)) return 0
-  return Math.round(Number((n * 100).toFixed(6)))
-}
+export const fenOf = (value: Amount): number => yuanToFen(value)
 
 export interface SaleInfoDraft {
   order: SellOutOrder
@@ -268,7 +264,7 @@ export function productFigures(refer: SellOutRefer | undefined) {
     sample: r.sample ? String(r.sample) : '',
     loss: scaled(r.accumulated_loss_num),
     nums: scaled(r.nums),
-    amount: r.amount ? r.amount / 100 : 0,
+    amount: r.amount ? Number(yuanText(r.amount)) : 0,
   }
 }
 

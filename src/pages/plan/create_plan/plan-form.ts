@@ -1,5 +1,6 @@
 // The order form's records and rules: modes from the query, the hand-offs, the market, receiver and
 // seller choices, the commission split in tenths, and the request bodies of create and edit.
+import { yuanText, yuanToFen } from '@/components/filters/money'
 import type { MediaItem } from '../order-records'
 import { videoFix } from '@/components/utils/video'
 import type { DetailTruck } from '../detail-records'
@@ -263,14 +264,10 @@ export function splitShown(currPriority: number, isEdit: boolean, order: PlanOrd
 export const isMobile = (v: string) => /^1[3-9]\d{9}$/.test(v)
 
 /** Yuan to fen, rounded to the nearest fen; 0 for an empty or non-numeric amount. */
-export function fenOf(yuan: unknown): number {
-  if (yuan === undefined || yuan === null || yuan === '') return 0
-  const n = Number(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+export const fenOf = (yuan: unknown): number => yuanToFen(yuan)
 
 /** Fen as the plain decimal of yuan (1234 → 12.34). */
-export const yuanOf = (fen: unknown) => Math.round(Number(fen)) / 100
+export const yuanOf = (fen: unknown) => Number(yuanText(fen))
 
 const firstPic = (pic: MediaItem[] | undefined) =>
   Array.isArray(pic) && pic.length ? pic[0]?.pre_url : undefined

@@ -1,5 +1,6 @@
 // The goods check screen's rules: the submit body and path, which footer bar shows, the notices,
 // the share card and the figures of a product line.
+import { yuanText } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
 import { STAGE, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
@@ -169,8 +170,7 @@ export function priceRange(refer: CheckRefer | undefined): string {
   const low = refer?.estimate_price_low
   const high = refer?.estimate_price_high
   if (!low && !high) return ''
-  const y = (f: number | undefined) => String((f ?? 0) / 100)
-  return `${y(low)}~${y(high)}`
+  return `${yuanText(low)}~${yuanText(high)}`
 }
 
 export function productTitle(p: CheckProduct): string {

@@ -1,6 +1,6 @@
 // Texts and figures that the sections of the order detail page show, from the page state. Absent
 // fields show as empty text, never as "undefined" or "NaN".
-import { deciToJin, deciToYuan } from '@/components/filters/money'
+import { deciToJin, deciToYuan, yuanText } from '@/components/filters/money'
 import { format } from '@/components/filters/date'
 import { toString as unitName } from '@/components/filters/unit'
 import { aspectFill } from '@/components/filters/crop'
@@ -26,7 +26,7 @@ const nonZero = (v: unknown) => {
 }
 export const hasItems = (list: unknown): list is MediaItem[] => Array.isArray(list) && list.length > 0
 
-/** A plain decimal of a figure divided by a divisor (250 / 100 shows 2.5); empty for no figure. */
+/** A plain decimal of a figure divided by a divisor (25 / 10 shows 2.5); empty for no figure. */
 export function plain(v: unknown, divisor: number): string {
   const n = num(v)
   if (!Number.isFinite(n)) return ''
@@ -93,7 +93,7 @@ export const media = (list: unknown): ShownMedia[] =>
 
 /** "上车成本价" figure with its unit. */
 export function costPrice(p: DetailProduct): string {
-  const figure = plain(p.refer?.in_price, 100)
+  const figure = yuanText(p.refer?.in_price, { absent: '' })
   if (!figure) return ''
   const unit = p.refer?.cost_unit === 7 ? '元/斤' : p.refer?.cost_unit === 6 ? '元/件' : ''
   return unit ? figure + ' ' + unit : figure
@@ -102,7 +102,7 @@ export function costPrice(p: DetailProduct): string {
 export function estimatePrice(p: DetailProduct): string {
   const unit = unitName(p.refer?.sell_unit) ?? ''
   return (
-    plain(p.refer?.estimate_price_low, 100) + '~' + plain(p.refer?.estimate_price_high, 100) + ' 元/' + unit
+    yuanText(p.refer?.estimate_price_low, { absent: '' }) + '~' + yuanText(p.refer?.estimate_price_high, { absent: '' }) + ' 元/' + unit
   )
 }
 
@@ -146,7 +146,7 @@ export function totalSale(state: DetailState): number | undefined {
       ? state.account.total_sale_amount
       : state.order.sale_amount
   const n = num(fen)
-  return Number.isFinite(n) ? n / 100 : undefined
+  return Number.isFinite(n) ? Number(yuanText(n)) : undefined
 }
 
 export function reminder(state: DetailState): { red: boolean; text: string } | null {

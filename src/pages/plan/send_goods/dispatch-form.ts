@@ -1,5 +1,6 @@
 // The dispatch form's records and rules: truck types, the draft, the enabling rule, the checks on
 // submission and the body of the dispatch call. Money typed in yuan is sent as whole fen.
+import { yuanToFen } from '@/components/filters/money'
 import type { MediaItem } from '../order-records'
 import type { DetailProduct, DetailTruck, DetailValues, ProductRefer } from '../detail-records'
 import { isMerchandiserSide, isSupplier } from '@/pages/plan/order-codes'
@@ -183,13 +184,7 @@ export function checkSubmit(s: DispatchState, role: number): string | null {
   return null
 }
 
-/** Yuan as typed to whole fen, rounded to the nearest fen. */
-export function yuanToFen(text: string): number {
-  const n = Number(text)
-  if (!Number.isFinite(n)) return 0
-  // the product with 100 may land a hair below the half (4.35 → 434.999…)
-  return Math.round(Number((n * 100).toFixed(6)))
-}
+export { yuanToFen } from '@/components/filters/money'
 
 /** The cost price to send: null when never typed, 0 when emptied. */
 export function inPriceOf(typed: string | undefined): number | null {

@@ -1,4 +1,5 @@
 // The advance detail page: merging its answer, the viewer's flags, the footer and the advance gate.
+import { yuanText } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
 
@@ -123,11 +124,7 @@ const num = (v: Amount) => {
 }
 
 /** Fen as a plain yuan decimal without trailing zeros; never "-0". */
-export function yuan(value: Amount): string {
-  const n = num(value)
-  const text = (Math.round(n) / 100).toFixed(2).replace(/\.?0+$/, '')
-  return text === '-0' || text === '' ? '0' : text
-}
+export const yuan = (value: Amount): string => yuanText(value)
 
 /** Remaining goods payment, fen. */
 export const remainingFen = (d: AdvanceDetail) => num(d.paymentAmount) - num(d.factoringAmount) - num(d.factoringServiceFee)
