@@ -94,7 +94,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   const t = tab.text
   const id = o.id
   const stage = Number(o.order_status)
-  const role145 = isMerchandiserSide(role)
+  const merchandiserSide = isMerchandiserSide(role)
   const sellerOrSupplier = isSeller(role) || isSupplier(role)
   const cards = Array.isArray(e.all_standard_cards) ? e.all_standard_cards : []
   const mine = !!o.is_mine
@@ -119,7 +119,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
 
   // header
   const coop = o.is_cooperation_order === 1
-  const badge = role145 && coop ? '合作单' + text(o.cooperation_role) : ''
+  const badge = merchandiserSide && coop ? '合作单' + text(o.cooperation_role) : ''
   const multi = cards.length > 1
   let arrival: CardModel['arrival'] = null
   if (ARRIVAL_TABS.includes(t) && stage < STAGE.sellerChecked && tab.futureTimeText) {
@@ -175,13 +175,13 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     addMoney('代卖费收益：', o.seller_fee, true)
   if (saleTab && isSupplier(role)) addMoney('货款总额：', o.paymentCount)
   add('发货毛重：', o.gross_weight, '公斤')
-  if (saleTab && role145) addMoney('货主货款：', o.real_supplier_fee)
+  if (saleTab && merchandiserSide) addMoney('货主货款：', o.real_supplier_fee)
 
   // progress lines
   const progress: CardModel['progress'] = []
   const sellerStatus = settlement.seller_status
   const supplierStatus = settlement.supplier_status
-  if (PROGRESS_TABS.includes(t) && role145) {
+  if (PROGRESS_TABS.includes(t) && merchandiserSide) {
     if (stage >= STAGE.settling && present(sellerStatus))
       progress.push({
         text:
@@ -350,9 +350,9 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     }
     if (commentStatus === 1) notes.push({ text: '已评价', tone: 'grey' })
     if (isSupplier(role)) buttons.push(callMerchandiser)
-    if (role145 && contactSupplier) buttons.push(callSupplier)
+    if (merchandiserSide && contactSupplier) buttons.push(callSupplier)
     if (
-      role145 &&
+      merchandiserSide &&
       stage === STAGE.reviewFailed &&
       (o.cooperation_side === 2 || (o.is_creator === 1 && o.is_cooperation_order !== 1))
     )

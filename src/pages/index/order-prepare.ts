@@ -9,7 +9,7 @@ import {
   type OrderTab,
   type PreparedEntry,
 } from '../plan/order-records'
-import { isManager, isMerchandiser, isSeller, isSupplier } from '@/pages/plan/order-codes'
+import { isManager, isMerchandiser, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 /** "name | spec-grade | pack-pack_spec", leaving out the parts that are empty. */
 export function nameStandardString(p: OrderProduct): string {
@@ -26,7 +26,7 @@ export function cardFlags(entry: OrderListEntry, tabText: string, role: number):
   const creator = o.is_creator === 1
   const side2 = o.cooperation_side === 2
   const manager = isManager(role)
-  const role145 = isMerchandiser(role) || manager
+  const merchandiserSide = isMerchandiserSide(role)
   const stage = o.order_status
   const flags: CardFlags = {
     startVehicle: false,
@@ -43,7 +43,7 @@ export function cardFlags(entry: OrderListEntry, tabText: string, role: number):
       stage === STAGE.inTransit &&
       (coop ? (isMerchandiser(role) && side2) || isSeller(role) || (manager && side2) : creator || isSeller(role))
     flags.inspectionInfo =
-      stage === STAGE.sellerChecked && (coop ? role145 && side2 : isMerchandiser(role) || (manager && creator))
+      stage === STAGE.sellerChecked && (coop ? merchandiserSide && side2 : isMerchandiser(role) || (manager && creator))
   } else if (tabText === TAB.onSale) {
     flags.inSales =
       stage === STAGE.onSale &&
@@ -51,12 +51,12 @@ export function cardFlags(entry: OrderListEntry, tabText: string, role: number):
         ? (o.cooperation_side !== 1 && (isMerchandiser(role) || isSeller(role))) || (manager && side2)
         : isSeller(role) || isMerchandiser(role) || (manager && creator))
     flags.settlementSheet =
-      stage === STAGE.sellOutSubmitted && (coop ? role145 && side2 : isMerchandiser(role) || (manager && creator))
+      stage === STAGE.sellOutSubmitted && (coop ? merchandiserSide && side2 : isMerchandiser(role) || (manager && creator))
     const record = entry.sale_record?.record_status
     flags.sellingStocktaking =
       !coop && stage === STAGE.onSale
         ? record !== 200 && (isMerchandiser(role) || (manager && creator))
-        : typeof record === 'number' && record < 200 && role145 && side2
+        : typeof record === 'number' && record < 200 && merchandiserSide && side2
   }
   return flags
 }

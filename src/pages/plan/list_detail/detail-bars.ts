@@ -51,16 +51,16 @@ export function supplierSwitch(state: DetailState): 'on' | 'off' | 'none' {
 export function viewerPosition(state: DetailState) {
   const role = state.userRole
   const o = state.order
-  const r145 = isMerchandiserSide(role)
+  const merchandiserSide = isMerchandiserSide(role)
   const coop = set(o.is_cooperation_order)
   const creator = o.is_creator === 1
   return {
     role,
-    r145,
-    r45: isManager(role),
-    creatorSide: r145 && ((!coop && creator) || (coop && o.cooperation_side === 2)),
-    sendingCreator: r145 && creator && (!coop || o.cooperation_side === 1),
-    coopSender: r145 && creator && coop && o.cooperation_side === 1,
+    merchandiserSide,
+    manager: isManager(role),
+    creatorSide: merchandiserSide && ((!coop && creator) || (coop && o.cooperation_side === 2)),
+    sendingCreator: merchandiserSide && creator && (!coop || o.cooperation_side === 1),
+    coopSender: merchandiserSide && creator && coop && o.cooperation_side === 1,
   }
 }
 
@@ -106,14 +106,14 @@ export function bottomBar(state: DetailState): Bar | null {
           primary('代发车', { kind: 'sendGoods', text: '代发车' }),
         ],
       ],
-      ['C', on && p.r145 && ((set(o.is_cooperation_order) && o.cooperation_side === 2) || o.is_creator === 0), [supplier('primary')]],
+      ['C', on && p.merchandiserSide && ((set(o.is_cooperation_order) && o.cooperation_side === 2) || o.is_creator === 0), [supplier('primary')]],
       ['D', isSupplier(p.role), [merchandiser(), primary('发车', { kind: 'sendGoods', text: '发车' })]],
     )
   } else if (stage === STAGE.inTransit) {
     const examine = primary('开始验货', { kind: 'goExamine' })
     bars.push(
       ['E1', isSeller(p.role), [merchandiser(), examine]],
-      ['E2', p.r45 && o.is_creator === 0, [driver('primary'), on && supplier('primary')]],
+      ['E2', p.manager && o.is_creator === 0, [driver('primary'), on && supplier('primary')]],
       ['E3', p.creatorSide, [copyIcon, editIcon, driver(), on && supplier(), examine]],
       ['E4', p.coopSender, [on && copyIcon, editIcon, off && copyFull, driver(), on && supplier('primary')]],
       ['E5', isSupplier(p.role) && set(o.is_know_check), [driver('plain', ''), merchandiser('primary')]],
@@ -141,7 +141,7 @@ export function bottomBar(state: DetailState): Bar | null {
     const sellOut = (look: 'primary' | 'plain') =>
       (look === 'primary' ? primary : plain)('确认售完', { kind: 'goSellOut' })
     bars.push(
-      ['H1', on && p.r45 && o.is_creator === 0 && o.cooperation_side !== 2, [supplier()]],
+      ['H1', on && p.manager && o.is_creator === 0 && o.cooperation_side !== 2, [supplier()]],
       [
         'H2',
         p.creatorSide,
@@ -173,14 +173,14 @@ export function bottomBar(state: DetailState): Bar | null {
         isSeller(p.role),
         [stage === STAGE.settling && (sellerStatus === 1 || sellerStatus === 4) && primary('打款', { kind: 'goPay' }), assess],
       ],
-      ['S2', on && p.r45 && o.is_creator === 0, [supplier()]],
+      ['S2', on && p.manager && o.is_creator === 0, [supplier()]],
       [
         'S3',
         p.creatorSide,
         [
           on && copyIcon,
           off && copyFull,
-          on && supplier(state.showSubmit || (stage === STAGE.underReview && p.r45) ? 'plain' : 'primary'),
+          on && supplier(state.showSubmit || (stage === STAGE.underReview && p.manager) ? 'plain' : 'primary'),
           stage === STAGE.reviewFailed &&
             primary('重新结算', {
               kind: 'goUrl',
