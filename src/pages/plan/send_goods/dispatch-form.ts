@@ -1,6 +1,6 @@
 // The dispatch form's records and rules: truck types, the draft, the enabling rule, the checks on
 // submission and the body of the dispatch call. Money typed in yuan is sent as whole fen.
-import { asList, asRecord, asText, isRecord } from '@/shell/guards'
+import { asList, asRecord, asRecords, asText, isRecord } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '../order-records'
 import type { DetailProduct, DetailTruck, DetailValues, ProductRefer } from '../detail-records'
@@ -110,8 +110,7 @@ export function fromDetail(values: DetailValues, role: number): Pick<DispatchSta
   // answers of the wrong type count as absent: a record where the list is due lists nothing
   const loaded = isRecord(values.order) ? (values.order as DispatchOrder) : null
   const order: DispatchOrder | null = loaded && role === 3 ? { ...loaded, is_need_check: '' } : loaded
-  const product: DispatchProduct[] = asList<DetailProduct>(values.product_standard)
-    .filter(isRecord)
+  const product: DispatchProduct[] = asRecords<DetailProduct>(values.product_standard)
     .map((p) => ({ ...p, refer: { ...asRecord<ProductRefer>(p.refer), cost_unit: 7 } }))
   const truck: DispatchTruck = { ...asRecord<DispatchTruck>(values.truck), order_id: loaded?.id }
   return { order, product, truck, planned_date: plannedDateOf(loaded?.planned_date) }
