@@ -1,5 +1,6 @@
 // The sell-out form's records and rules: which load a query asks for, the product list of the sales
 // records, fen and yuan, the draft, the enabling rule and the hand-off to the statement preview.
+import { asRecord, asRecords } from '@/shell/guards'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 
@@ -139,8 +140,9 @@ export function loadMode(orderStatus: string | undefined, isEdit: string | undef
 
 /** Each product with sales takes the account's line of its goods standard. */
 export function productsOf(result: SaleRecordsResult): SellOutProduct[] {
-  const lines = result.account?.product_standard ?? []
-  const goods = result.goods ?? []
+  // parts of the wrong type count as absent, so a record never reaches `.map`
+  const lines = asRecords<SellOutProduct>(asRecord<{ product_standard: unknown }>(result.account).product_standard)
+  const goods = asRecords<NonNullable<SaleRecordsResult['goods']>[number]>(result.goods)
   if (!goods.length) return lines
   return goods.map((g) => {
     const line = lines.find((l) => l.refer?.standard_id !== undefined && l.refer.standard_id === g.standard_id)
