@@ -25,6 +25,7 @@ export const NO_GRADE_SPEC = '无规格要求'
 
 export const MSG = {
   emptyMarkets: '市场列表为空，无法创建代卖方案',
+  marketsFailed: '获取市场列表失败',
   noReceivers: '该市场没接货人喔，换个市场吧',
   sellersFailed: '网络出错了',
   tooMany: '目前最多添加50个货品',
