@@ -83,7 +83,7 @@ describe('missing parts of an answer', () => {
 
   it('a product without pictures shows its name and no picture', () => {
     const m = model('待发车', 1, {}, { all_standard_cards: [{ id: 1, product_name: '橘' }] })
-    expect(m.products).toEqual([{ name: '橘 | -无规格要求', pic: '' }])
+    expect(m.products).toEqual([{ name: '橘 | 无规格要求', pic: '' }])
   })
 })
 
