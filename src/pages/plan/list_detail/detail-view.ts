@@ -100,9 +100,9 @@ export function costPrice(p: DetailProduct): string {
 
 export function estimatePrice(p: DetailProduct): string {
   const unit = unitName(p.refer?.sell_unit) ?? ''
-  return (
-    plain(p.refer?.estimate_price_low, 100) + '~' + plain(p.refer?.estimate_price_high, 100) + ' 元/' + unit
-  )
+  const range = joinParts([plain(p.refer?.estimate_price_low, 100), plain(p.refer?.estimate_price_high, 100)], '~')
+  // no figure, no line: never "~ 元/"
+  return range ? range + ' 元' + (unit ? '/' + unit : '') : ''
 }
 
 /** The three columns of a sales summary row: quantity, average price, amount. */
