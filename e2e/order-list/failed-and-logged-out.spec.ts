@@ -99,12 +99,26 @@ test.describe('a failed first load of the list', () => {
   })
 })
 
-test('去登录 on the logged-out list opens the SMS login dialog outside the host app', async ({ page }) => {
+test('去登录 on the logged-out list opens the SMS login dialog outside the host app; a login lists the orders', async ({
+  page,
+}) => {
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
-  let listCalls = 0
-  await page.route('**/commission/order/order_list_v2.json?*', (r) => {
-    listCalls += 1
+  const calls = { sms: 0, verify: 0, role: 0, list: 0 }
+  await page.route('**/uc/login/phoneverify/websendsms.json*', (r) => {
+    calls.sms += 1
     return r.fulfill({ json: { status: 0 } })
+  })
+  await page.route('**/uc/login/phoneverify/webverifysms.json*', (r) => {
+    calls.verify += 1
+    return r.fulfill({ json: { status: 0, sid: 'e2e-sid' } })
+  })
+  await page.route('**/commission/user/get_role.json?*', (r) => {
+    calls.role += 1
+    return r.fulfill({ json: { status: 0, role: 1 } })
+  })
+  await page.route('**/commission/order/order_list_v2.json?*', (r) => {
+    calls.list += 1
+    return r.fulfill({ json: { status: 0, result: [order(301)], config: { tab_list: TABS } } })
   })
   await openRoute(page, '/pages/index/index')
   const top = topPage(page)
@@ -114,10 +128,25 @@ test('去登录 on the logged-out list opens the SMS login dialog outside the ho
   await top.getByRole('button', { name: '去登录' }).tap()
   await expect(dialog).toBeVisible()
   await dialog.getByPlaceholder('请输入手机号').pressSequentially('13800138000')
-  await expect(dialog.getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
+  await dialog.getByText('获取验证码').tap()
+  await expect.poll(() => calls.sms).toBe(1)
+  await dialog.getByPlaceholder('请输入验证码').pressSequentially('123456')
+  await dialog.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(dialog).toBeHidden()
+  await expect(top.locator('.order-card')).toHaveCount(1)
+  await expect(top).not.toContainText('登录后才能查看订单信息哦～')
+  expect(calls).toEqual({ sms: 1, verify: 1, role: 1, list: 1 })
+})
+
+test('the login dialog closes again and leaves the logged-out list as it was', async ({ page }) => {
+  await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
+  await openRoute(page, '/pages/index/index')
+  const top = topPage(page)
+  await top.getByRole('button', { name: '去登录' }).tap()
+  const dialog = top.locator('[data-view="login-dialog"]')
   await dialog.getByRole('button', { name: '关闭' }).tap()
   await expect(dialog).toBeHidden()
-  expect(listCalls).toBe(0)
+  await expect(top.getByRole('button', { name: '去登录' })).toBeVisible()
 })
 
 test('the tabs stay under the nav bar while the list scrolls 2000 px', async ({ page }) => {
@@ -181,4 +210,13 @@ test('a deleted order is gone from the list after going back', async ({ page }) 
   await expect(topPage(page).locator('.order-card')).toHaveCount(1)
   await expect(topPage(page)).not.toContainText('方案101')
   expect(listCalls).toBe(3)
+})
+
+test('a visitor outside the host app taps 去首页逛逛 and lands on the start page', async ({ page }) => {
+  await loggedIn(page)
+  await page.route('**/commission/user/get_role.json?*', json({ status: 0, role: 0 }))
+  await openRoute(page, '/pages/index/index')
+  await topPage(page).getByRole('button', { name: '去首页逛逛' }).tap()
+  await expect(topPage(page).locator('.nav-bar__title')).toHaveText('初始页')
+  await expect(page.locator('.fw-page')).toHaveCount(1)
 })
