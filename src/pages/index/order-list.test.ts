@@ -257,6 +257,20 @@ describe('a failed first load', () => {
     expect(stopPull).toHaveBeenCalled()
   })
 
+  it('an answer whose parts are of the wrong type lists what it can, and keeps tabs and dots', () => {
+    const h = loaded()
+    h.list.nextPage()
+    h.last().answer({ status: 0, result: { id: 1 }, config: 'x', flow_count: [1], count: '3' })
+    expect(h.state.tabArray).toHaveLength(4)
+    expect(h.state.flow_count).toEqual({})
+    expect(h.state.planList).toHaveLength(20)
+    expect(h.state.count).toBe(3)
+    h.list.tabChange(1)
+    h.last().answer({ status: 0, result: [entry(5), 'x', null], config: { tab_list: [TABS[0], 7, TABS[1]] } })
+    expect(h.state.tabArray).toEqual([TABS[0], TABS[1]])
+    expect(h.state.planList.map((e) => e.order.id)).toEqual([5])
+  })
+
   it('a failed later page keeps the list and only toasts', () => {
     const h = loaded()
     h.list.nextPage()

@@ -2,6 +2,7 @@
 import { getRole } from '@/shell/roles'
 import type { Envelope, FailureRecord } from '@/shell/request'
 import { refusalReason, transportReason } from '@/components/failure_view/reason'
+import { asRecord, asRecords, isRecord } from '@/shell/guards'
 import {
   CARD_TABS,
   ORDER_TYPE,
@@ -290,8 +291,10 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   function applyAnswer(answer: OrderListAnswer, args: LoadArgs, hadFilter: boolean) {
     state.isBindCard = answer.isBindCard === true
     const received = Array.isArray(answer.result) ? answer.result.filter(isEntry) : []
-    const tabs = Array.isArray(answer.config?.tab_list) ? answer.config.tab_list : state.tabArray
-    const dots = state.role !== 0 && answer.flow_count ? answer.flow_count : state.flow_count
+    // parts of the wrong type count as absent: a config that is no record, tabs that are no list
+    const tabList = asRecord<{ tab_list: unknown }>(answer.config).tab_list
+    const tabs = Array.isArray(tabList) ? asRecords<OrderTab>(tabList) : state.tabArray
+    const dots = state.role !== 0 && isRecord(answer.flow_count) ? answer.flow_count : state.flow_count
     // a position from the query may lie beyond the tabs there are
     const index = tabs.length > 0 ? Math.min(state.curTabTopIndex, tabs.length - 1) : state.curTabTopIndex
     const tab = tabs[index]
