@@ -1,6 +1,7 @@
 // The sell-out form's records and rules: which load a query asks for, the product list of the sales
 // records, fen and yuan, the draft, the enabling rule and the hand-off to the statement preview.
-import { asRecord, asRecords } from '@/shell/guards'
+import { asRecord, asRecords, asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
@@ -274,10 +275,13 @@ export function productFigures(refer: SellOutRefer | undefined) {
 }
 
 export function productHeading(p: SellOutProduct): string {
-  return [
-    p.product_name ?? '',
-    p.address || '无固定产地要求',
-    `${p.spec_option ?? ''}-${p.grade_spec || '无规格要求'}`,
-    `${p.pack ?? ''}-${p.pack_spec ?? ''}`,
-  ].join(' | ')
+  return joinParts(
+    [
+      p.product_name,
+      asText(p.address) || '无固定产地要求',
+      pairParts(p.spec_option, asText(p.grade_spec) || '无规格要求'),
+      pairParts(p.pack, p.pack_spec),
+    ],
+    ' | ',
+  )
 }
