@@ -204,6 +204,7 @@ describe('loaded state', () => {
     [{ id: 1, product_name: '橘', spec_option: '大果', grade_spec: '一级', pack_spec: '10斤' }, '橘 | 大果-一级 | 10斤'],
     [{ id: 1, product_name: '橘', spec_option: '大果' }, '橘 | 大果'],
     [{ id: 1, spec_option: '大果', pack_spec: '10斤' }, '大果 | 10斤'],
+    [{ id: 1, grade_spec: '一级', pack_spec: '10斤' }, '一级 | 10斤'],
   ])('nameStandardString %#', (p, text) => expect(nameStandardString(p)).toBe(text))
 })
 

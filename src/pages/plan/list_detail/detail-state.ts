@@ -5,6 +5,7 @@ import { config } from '@/shell/config'
 import { getRole } from '@/shell/roles'
 import { failureUserMsg as failureMsg, userMsgOf as envelopeMsg } from '@/shell/request'
 import { transportReason } from '@/components/failure_view/reason'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import { isRecord, listOf } from '@/shell/request/types'
 import type { MediaItem, OrderAlarm, PlannedDateResult } from '../order-records'
 import {
@@ -140,8 +141,7 @@ const isViewerRole = (role: unknown): role is number =>
 
 /** Product name, grade and packing size, the empty ones left out. */
 export function nameStandardString(p: DetailProduct): string {
-  const spec = p.grade_spec ? (p.spec_option ?? '') + '-' + p.grade_spec : (p.spec_option ?? '')
-  return [p.product_name, spec, p.pack_spec].filter((s) => !!s).join(' | ')
+  return joinParts([p.product_name, pairParts(p.spec_option, p.grade_spec), p.pack_spec], ' | ')
 }
 
 export function prepareProducts(list: unknown): DetailProduct[] {
