@@ -465,6 +465,15 @@ describe('a statement without its data', () => {
     expect(r.state.consignment).not.toBe('0.00')
   })
 
+  it('a sales answer without its account shows the failure view, not figures of 0', async () => {
+    const r = rig()
+    await r.page.show()
+    r.take(PATHS.detail).answer({ status: 0, product: [], result: { values: { order: recordedOrder } } })
+    r.take(PATHS.saleRecords).answer({ status: 0, result: { account: 'x' } })
+    expect(r.state.loadFailure).toBe('获取详情失败')
+    expect(r.state.figures).toBeNull()
+  })
+
   it('parts of the wrong type load as absent, never a throw', async () => {
     const r = rig()
     await r.page.show()

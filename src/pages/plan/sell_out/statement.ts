@@ -351,7 +351,9 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
         if (token !== salesToken) return
         if (env.status !== 0) return failed(envText(env, '获取详情失败'), getCheckRecord)
         const result = asRecord<{ account: SalesAccount; goods: SoldGoods[] }>(env.result)
-        const account = asRecord<SalesAccount>(result.account) as SalesAccount
+        // without its sales account the statement has no figures: zeros would read as amounts
+        if (!isRecord(result.account)) return failed('获取详情失败', getCheckRecord)
+        const account = result.account as SalesAccount
         state.loadFailure = ''
         state.retrying = false
         state.variant = variant
