@@ -74,6 +74,25 @@ test.describe('a failed first load of the list', () => {
     })
   }
 
+  test('a pull-down of a finger asks the failed list again', async ({ page }) => {
+    const calls = await merchandiser(page, [refusal])
+    await openRoute(page, '/pages/index/index')
+    const top = topPage(page)
+    await expect(top.locator('.failure_view')).toContainText('系统维护中，请稍后')
+    // a finger drags down from the top of the page: touches at the browser's input layer
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+      })
+    await touch('touchStart', 200)
+    for (const y of [240, 280, 320, 360]) await touch('touchMove', y)
+    await touch('touchEnd', 360)
+    await expect(top.locator('.order-card')).toHaveCount(2)
+    expect(calls.list).toBe(2)
+  })
+
   test('an empty answer shows the empty state, not the failure view', async ({ page }) => {
     await merchandiser(page, [], [])
     await openRoute(page, '/pages/index/index')
