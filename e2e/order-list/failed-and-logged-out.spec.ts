@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { openRoute, topPage } from '../helpers'
+import { hostUserAgent, installFakeHost } from '../fake-host'
 
 // The order list when its answers fail, when the user is logged out, and when an order below changes.
 
@@ -184,6 +185,33 @@ test('the tabs stay under the nav bar while the list scrolls 2000 px', async ({ 
   expect(Math.abs(tabsBox!.y - (barBox!.y + barBox!.height))).toBeLessThan(2)
   await top.locator('.top_tabbar__tab', { hasText: '待收货' }).tap()
   await expect(top.locator('.top_tabbar__tab', { hasText: '待收货' })).toHaveClass(/top_tabbar__tab--current/)
+})
+
+test.describe('inside the host app, with a status-bar inset', () => {
+  test.use({ userAgent: hostUserAgent() })
+
+  test('the tabs stay right under the taller bar while the list scrolls 2000 px', async ({ page }) => {
+    await installFakeHost(page, {
+      answers: { 'Zev.getStatusBarHeight': { result: 44 } },
+      requests: {
+        '/commission/user/get_role.json': { status: 0, role: 1 },
+        '/commission/order/order_list_v2.json': {
+          status: 0,
+          result: Array.from({ length: 20 }, (_, i) => order(101 + i)),
+          config: { tab_list: TABS },
+        },
+      },
+    })
+    await openRoute(page, '/pages/index/index')
+    const top = topPage(page)
+    await expect(top.locator('.order-card')).toHaveCount(20)
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 200)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1500)
+    const barBox = await top.locator('.nav-bar').boundingBox()
+    const tabsBox = await top.locator('.top_tabbar').boundingBox()
+    expect(barBox!.height).toBeGreaterThanOrEqual(88)
+    expect(Math.abs(tabsBox!.y - (barBox!.y + barBox!.height))).toBeLessThan(2)
+  })
 })
 
 test('a deleted order is gone from the list after going back', async ({ page }) => {
