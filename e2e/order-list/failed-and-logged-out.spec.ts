@@ -82,7 +82,7 @@ test.describe('a failed first load of the list', () => {
     await expect(top.locator('.failure_view')).toContainText('系统维护中，请稍后')
     // a finger drags down from the top of the page: touches at the browser's input layer
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
