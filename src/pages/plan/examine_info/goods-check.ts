@@ -1,6 +1,8 @@
 // The goods check screen's rules: the submit body and path, which footer bar shows, the notices,
 // the share card and the figures of a product line.
 import { yuanText } from '@/components/filters/money'
+import { asNumber, asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
 import { STAGE, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
@@ -167,17 +169,23 @@ export function shareCard(role: number, orderId: string, products: CheckProduct[
 
 /** "1.5~1.8" from fen; empty when neither end is set. */
 export function priceRange(refer: CheckRefer | undefined): string {
-  const low = refer?.estimate_price_low
-  const high = refer?.estimate_price_high
-  if (!low && !high) return ''
-  return `${yuanText(low)}~${yuanText(high)}`
+  // an end that is not a number is left out, never "NaN"
+  const low = asNumber(refer?.estimate_price_low)
+  const high = asNumber(refer?.estimate_price_high)
+  const y = (f: number | null) => (f ? yuanText(f) : '')
+  if (!y(low) && !y(high)) return ''
+  if (!y(low) || !y(high)) return y(low) || y(high)
+  return `${y(low)}~${y(high)}`
 }
 
 export function productTitle(p: CheckProduct): string {
-  return [
-    p.product_name ?? '',
-    p.address || '无固定产地要求',
-    `${p.spec_option ?? ''}-${p.grade_spec || '无规格要求'}`,
-    `${p.pack ?? ''}-${p.pack_spec ?? ''}`,
-  ].join(' | ')
+  return joinParts(
+    [
+      p.product_name,
+      asText(p.address) || '无固定产地要求',
+      pairParts(p.spec_option, asText(p.grade_spec) || '无规格要求'),
+      pairParts(p.pack, p.pack_spec),
+    ],
+    ' | ',
+  )
 }

@@ -1,5 +1,6 @@
 // What the controls of the order detail page do: edit, copy and delete, contacts, dispatch, the
 // supplier's answers, the abnormal declaration, sell-out, the advance gate and plain openings.
+import { isRecord } from '@/shell/guards'
 import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import type { DetailProduct } from '../detail-records'
 import type { DetailApi } from './detail-api'
@@ -90,9 +91,14 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     open(route(ROUTES.createPlan, { id: queryId(), isEdit: type, orderStatus: state.order.order_status }))
   }
 
-  async function editWithDraft(key: string, content: string) {
+  async function editWithDraft(kind: 'send' | 'check', content: string) {
+    const key = kind === 'send' ? sendGoodsDraftKey(queryId()) : checkGoodsDraftKey(queryId())
     const draft = await quiet(deps.getStorage(key))
-    if (present(draft)) {
+    // the dispatch form keeps its draft as a record; anything else (corrupt JSON reads back as
+    // text) can never be restored. The goods-check draft is written outside this app, as it likes.
+    if (kind === 'send' && present(draft) && !isRecord(draft))
+      await quiet(deps.removeStorage(key))
+    else if (present(draft)) {
       const r = await deps.showModal({ title: '提示', content, cancelText: '取消', confirmText: '继续编辑' })
       if (!r.confirm) return
       await quiet(deps.removeStorage(key))
@@ -127,9 +133,9 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
       if (type === '2') return deleteOrder()
       const stage = Number(state.order.order_status)
       if (type === '1' && stage === STAGE.awaitingDispatch)
-        return editWithDraft(sendGoodsDraftKey(queryId()), '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑')
+        return editWithDraft('send', '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑')
       if (type === '1' && stage === STAGE.inTransit)
-        return editWithDraft(checkGoodsDraftKey(queryId()), '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑')
+        return editWithDraft('check', '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑')
       return editAndCallback(type)
     },
     /** "1" supplier, "2" merchandiser, anything else the driver */

@@ -2,6 +2,7 @@
 import { yuanText } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
+import { STAGE } from '@/pages/plan/order-codes'
 
 export type Amount = number | string | null | undefined
 
@@ -129,7 +130,7 @@ export const yuan = (value: Amount): string => yuanText(value)
 /** Remaining goods payment, fen. */
 export const remainingFen = (d: AdvanceDetail) => num(d.paymentAmount) - num(d.factoringAmount) - num(d.factoringServiceFee)
 
-export const showSettlement = (d: AdvanceDetail) => num(d.orderStatus) >= 4000
+export const showSettlement = (d: AdvanceDetail) => num(d.orderStatus) >= STAGE.settling
 
 export const overdueTag = (d: AdvanceDetail) => num(d.unRepayMoney) !== 0 && num(d.overdue) !== 0
 
@@ -149,7 +150,7 @@ export type FooterButton =
 
 export function footerButtons(d: AdvanceDetail, viewer: Viewer): FooterButton[] {
   const owed = num(d.unRepayMoney) > 0
-  const onSale = num(d.orderStatus) === 3000
+  const onSale = num(d.orderStatus) === STAGE.onSale
   const staff = viewer.merchandiser || viewer.manager
   if (!((staff && owed) || (viewer.supplier && (owed || onSale)))) return []
   const id = String(d.orderId ?? '')
