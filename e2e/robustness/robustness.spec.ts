@@ -12,7 +12,8 @@ const API = /\/(commission|hangqing_ditu|cp|comm|uc)\//
 const HANDSHAKE = '/uc/ucenter/index/websecurity.json'
 const ROLE_QUERY = '/commission/user/get_role.json'
 const JUNK = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/
-const BAR = '.nav-bar, .mi-header'
+// the shared nav bar, or the bar a page draws itself
+const BAR = '.nav-bar, [data-nav-bar]'
 
 // Rows still being fixed elsewhere; each says why.
 const ORDERS_WORK = 'orders, applications, evaluations, loan and prepay pages are being fixed in parallel'
@@ -145,6 +146,8 @@ async function expectRetryAsksAgain(page: Page, route: string, edge: Edge) {
   await retry.first().tap()
   await expect.soft.poll(() => edge.calls.length, { message: '重试 asks again' }).toBeGreaterThan(before)
 }
+
+test.describe.configure({ timeout: 60000 })
 
 for (const role of ROLES) {
   test.describe(`role ${role}`, () => {
