@@ -184,32 +184,27 @@ for (const role of ROLES) {
 test.describe('corrupted storage', () => {
   for (const route of ROUTES) {
     const why = FIXME[route]
-    ;(why ? test.fixme : test)(`${route} survives stored values of the wrong shape`, async ({ page }) => {
-      await fixtureLogin(page)
-      const edge: Edge = { calls: [], answer: null, pending: 0, lastActivity: 0 }
-      await routeApi(page, 1, edge)
-      const errors = watchErrors(page)
+    ;(why ? test.fixme : test)(`${route} survives stored values of the wrong shape`, async ({ context }) => {
       for (const c of STORAGE_CASES) {
         await test.step(c.name, async () => {
-          errors.length = 0
-          const context = page.context()
-          await page.goto('about:blank')
-          await context.clearCookies()
+          const page = await context.newPage()
           await fixtureLogin(page)
-          await page.goto(addressOf(route))
-          // every key the app keeps now reads back as the broken value
-          await page.evaluate((raw) => {
-            for (let i = 0; i < localStorage.length; i++) {
-              const k = localStorage.key(i)
-              if (k?.startsWith('fw:')) localStorage.setItem(k, raw)
+          const edge: Edge = { calls: [], answer: null, pending: 0, lastActivity: Date.now() }
+          await routeApi(page, 1, edge)
+          const errors = watchErrors(page)
+          // every key the app reads, whoever stored it, reads back as the broken value
+          await page.addInitScript((raw) => {
+            const read = Storage.prototype.getItem
+            Storage.prototype.getItem = function (key: string) {
+              return this === window.localStorage && key.startsWith('fw:') ? raw : read.call(this, key)
             }
           }, c.raw)
-          edge.lastActivity = Date.now()
-          await page.reload()
+          await page.goto(addressOf(route))
           await settle(page, edge)
           expect.soft(errors, 'uncaught page errors').toEqual([])
           await expect.soft(topOf(page, route).locator(BAR).first(), 'the nav bar').toBeVisible()
           expect.soft(await hasContentBelowBar(page, route), 'the page is blank below its bar').toBe(true)
+          await page.close()
         })
       }
     })
