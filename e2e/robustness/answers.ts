@@ -4,7 +4,7 @@ export type Answer =
   | { kind: 'status'; status: number }
   | { kind: 'json'; json: (real: unknown) => unknown }
 
-const REFUSAL = '服务暂不可用，请稍后再试'
+export const REFUSAL = '服务暂不可用，请稍后再试'
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -45,11 +45,18 @@ export interface AnswerCase {
   answer: Answer
   /** the page's first load fails: it must offer 重试 */
   fails: boolean
+  /** the reason the page must show for it */
+  reason?: string
 }
 
 export const ANSWERS: AnswerCase[] = [
   { name: 'HTTP 502', answer: { kind: 'status', status: 502 }, fails: true },
-  { name: 'a refusal', answer: { kind: 'json', json: () => ({ status: 1, user_msg: REFUSAL }) }, fails: true },
+  {
+    name: 'a refusal',
+    answer: { kind: 'json', json: () => ({ status: 1, user_msg: REFUSAL }) },
+    fails: true,
+    reason: REFUSAL,
+  },
   { name: 'an empty payload', answer: { kind: 'json', json: () => ({ status: 0 }) }, fails: false },
   {
     name: 'optional fields left out',

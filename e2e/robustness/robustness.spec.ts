@@ -137,8 +137,9 @@ async function dismissQuestions(page: Page) {
   }
 }
 
-async function expectRetryAsksAgain(page: Page, route: string, edge: Edge) {
+async function expectRetryAsksAgain(page: Page, route: string, edge: Edge, reason?: string) {
   await dismissQuestions(page)
+  if (reason) await expect.soft(topOf(page, route).getByText(reason).first(), 'the reason is shown').toBeVisible()
   const retry = topOf(page, route).getByRole('button', { name: '重试' })
   await expect.soft(retry.first(), 'a failed first load offers 重试').toBeVisible()
   if (!(await retry.first().isVisible())) return
@@ -169,7 +170,7 @@ for (const role of ROLES) {
             await page.goto(addressOf(route))
             await settle(page, edge)
             await expectSound(page, route, errors)
-            if (c.fails && edge.calls.length > 0) await expectRetryAsksAgain(page, route, edge)
+            if (c.fails && edge.calls.length > 0) await expectRetryAsksAgain(page, route, edge, c.reason)
           })
           // a page that asks nothing sees no answer: the other cases would repeat this one
           if (i === 0 && edge.calls.length === 0) break
