@@ -122,6 +122,7 @@ async function expectSound(page: Page, route: string, errors: string[]) {
   await expect.soft(top.locator(BAR).first(), 'the nav bar').toBeVisible()
   const text = (await top.count()) > 0 ? await top.first().innerText() : ''
   expect.soft(text, 'junk text on the page').not.toMatch(JUNK)
+  expect.soft(text, 'a label with nothing after it').not.toMatch(/^[^\n]{1,12}[：:]\s*$/m)
   expect.soft(await hasContentBelowBar(page, route), 'the page is blank below its bar').toBe(true)
   await expect.soft(page.locator('.fw-loading'), 'the loading mask').toBeHidden()
 }
