@@ -1,10 +1,12 @@
 // The bill list: the seller view (own books, month and day sums) and the merchandiser view (order
 // bills by tab, search and market). Offsets move only after a page has answered, and only the
 // newest list request's answer is applied.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import type { Envelope, FailureRecord } from '@/shell/request'
 import { format } from '@/components/filters/date'
 import { PATH, deleteBookBody, msgOf, sellOutBody, wrap, type Post } from '../bill/bill-api'
 import { BOOK_STATUS } from '../bill/bill-records'
+import { withQuery } from '@/shell/query'
 
 export const BILL_PAGE_SIZE = 20
 export const MY_BILLS = { marketId: '0', marketName: '我的账单' } as const
@@ -161,28 +163,20 @@ export function groupMonths(sums: readonly PeriodSum[]): YearGroup[] {
 const day = (seconds: number | undefined) => format(Number(seconds) * 1000, 'yyyy-MM-dd')
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** Query text in key order, values as they are; absent values left out. */
-export function queryText(fields: Record<string, unknown>): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(fields)) if (v !== undefined) parts.push(k + '=' + String(v))
-  return '?' + parts.join('&')
-}
-
 export function bookDetailUrl(book: BookEntry, time: number | undefined): string {
-  return (
-    '/pages/bill/bill_detail/detail' +
-    queryText({
-      mode: 'daimaiPro',
-      bookId: book.book_id,
-      bookName: book.book_name,
-      bookType: book.type,
-      date: day(time),
-      soldOut: Number(book.status) === BOOK_STATUS.soldOut ? 1 : 0,
-    })
-  )
+  return withQuery('/pages/bill/bill_detail/detail', {
+    mode: 'daimaiPro',
+    bookId: book.book_id,
+    bookName: book.book_name,
+    bookType: book.type,
+    date: day(time),
+    soldOut: Number(book.status) === BOOK_STATUS.soldOut ? 1 : 0,
+  })
 }
 
 export function createBillList(state: BillListState, deps: BillListDeps) {
+  // one sell-out or delete of a book at a time
+  const bookGuard = createSubmitGuard()
   let seq = 0
 
   const sellerMode = () => (Number(state.selectedIndex) === 1 ? 'month' : 'book')
@@ -376,14 +370,16 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
       title: '确认售完',
       content: '销售完成后账本的账单将不能修改，您确定要这么做吗?',
     })
-    if (!ok) return void (state.tapSelectedIndex = -1)
+    if (!ok || !bookGuard.lock()) return void (state.tapSelectedIndex = -1)
     deps.post(PATH.bookEdit, sellOutBody(book.book_id), {
       success: (env) => {
+        bookGuard.release()
         if (env.status !== 0) return deps.toast(msgOf(env, '出错了'))
         deps.toastSuccess('售完成功')
         for (const b of state.bookList) if (b.book_id === book.book_id) b.status = BOOK_STATUS.soldOut
       },
       fail: (f: FailureRecord) => deps.toast(msgOf(f, '啊喔，出错了:)')),
+      retryDeclined: () => bookGuard.release(),
       complete: () => void (state.tapSelectedIndex = -1),
     })
   }
@@ -395,9 +391,10 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
       title: '确认删除',
       content: '删除账本，该账本的账单也会被删除，您确定要这么做吗?',
     })
-    if (!ok) return void (state.tapSelectedIndex = -1)
+    if (!ok || !bookGuard.lock()) return void (state.tapSelectedIndex = -1)
     deps.post(PATH.bookEdit, deleteBookBody(book.book_id), {
       success: (env) => {
+        bookGuard.release()
         if (env.status !== 0) return deps.toast(msgOf(env, '啊喔，出错了:)'))
         deps.toastSuccess('删除成功')
         // drop by id, not by the position asked about: the list may have moved meanwhile
@@ -405,6 +402,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
         if (state.bookList.length === 0) state.emptyPage = true
       },
       fail: (f: FailureRecord) => deps.toast(msgOf(f, '啊喔，出错了:)')),
+      retryDeclined: () => bookGuard.release(),
       complete: () => void (state.tapSelectedIndex = -1),
     })
   }
@@ -416,7 +414,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     if (Number(status) === BOOK_STATUS.soldOut) return deps.toast('该账本已售完')
     state.tapSelectedIndex = -1
     deps.track(label('点击记账'))
-    deps.open('/pages/bill/keep_accounts/keep_accounts' + queryText({ book_id: bookId, book_type: bookType }))
+    deps.open(withQuery('/pages/bill/keep_accounts/keep_accounts', { book_id: bookId, book_type: bookType }))
   }
 
   function openDebts() {
@@ -429,7 +427,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
   }
 
   function openDay(d: PeriodSum) {
-    deps.open('/pages/bill/bill_detail/detail' + queryText({ mode: 'daimai', date: day(d.created_time) }))
+    deps.open(withQuery('/pages/bill/bill_detail/detail', { mode: 'daimai', date: day(d.created_time) }))
   }
 
   // merchandiser view filters: each empties the list and loads the first page afresh
@@ -475,22 +473,24 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
           const p = products[0]
           deps.setMailbox('bookName', bill.title)
           deps.open(
-            '/pages/bill/bill_detail/detail' +
-              queryText({
-                apId: p.ap_id,
-                productName: p.product_name,
-                status: bill.status,
-                mode: 'yewu',
-                orderId: p.order_id,
-                bookId: p.book_id,
-                opId: p.op_id,
-              }),
+            withQuery('/pages/bill/bill_detail/detail', {
+              apId: p.ap_id,
+              productName: p.product_name,
+              status: bill.status,
+              mode: 'yewu',
+              orderId: p.order_id,
+              bookId: p.book_id,
+              opId: p.op_id,
+            }),
           )
         } else {
           deps.setMailbox('title', bill.title)
           deps.open(
-            '/pages/bill/bill_product_list/index' +
-              queryText({ status: bill.status, orderId: '', bookId: bill.book_id }),
+            withQuery('/pages/bill/bill_product_list/index', {
+              status: bill.status,
+              orderId: '',
+              bookId: bill.book_id,
+            }),
           )
         }
       },

@@ -1,8 +1,10 @@
 // What each control of the order list does: opening targets, deleting, contacting, the card menus,
 // the applications, the sell-out and advance gates, and the links into the host app.
+import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { OrderProduct } from '../plan/order-records'
 import type { ListState, OrderList, PostHandlers } from './order-list'
+import { withQuery } from '@/shell/query'
 
 export const ROUTES = {
   protocol: '/pages/protocol/raziz_protocol/protocol',
@@ -88,6 +90,8 @@ export function advanceTarget(sourceType: string | undefined, isApplied: unknown
 }
 
 export function createOrderActions(state: ListState, list: OrderList, deps: ActionDeps) {
+  const deleteGuard = createSubmitGuard()
+  const prePayGuard = createSubmitGuard()
   const label = (text: string) => deps.click(state.roleText + '-' + text)
 
   /** Menus by order id and kind; no id closes every menu. */
@@ -114,7 +118,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
       label(GO_URL_LABELS[type])
     }
     let url = args.url
-    if (type === 'selling') url += '&sourceType=' + encodeURIComponent(state.sourceType ?? '')
+    if (type === 'selling') url = withQuery(url, { sourceType: state.sourceType ?? '' })
     if (type === 'pull_out' && !signed) {
       if (state.role === 3) {
         void deps
@@ -140,12 +144,14 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
   }
 
   async function deleteScheme(args: { id: number }) {
+    // one delete at a time: a second tap neither asks again nor posts twice
+    if (!deleteGuard.lock()) return
     const r = await deps.showModal({ title: '提示', content: '确认删除该代卖方案' })
-    if (!r.confirm) return
+    if (!r.confirm) return deleteGuard.release()
     deps.post(
       DELETE_PATH,
       { order: { id: args.id, status: 0 } },
-      {
+      guarded(deleteGuard, {
         success(env) {
           if (env.status === 0) {
             deps.toast('删除成功')
@@ -154,8 +160,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
             deps.toast(msgOf(env) || '删除失败')
           }
         },
-        fail() {},
-      },
+      }),
     )
   }
 
@@ -190,18 +195,17 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
   }) {
     state.record_id = args.record_id
     const open = (args.nums ?? 0) >= 1
-    const recordPart =
-      args.record_id === undefined || args.record_id === null ? '' : '&record_id=' + args.record_id
+    const record_id = args.record_id ?? undefined
     if (args.type === 2) {
       const route = open ? ROUTES.increaseCostDetail : ROUTES.applyIncreaseCost
-      deps.toUrl(route + '?id=' + args.id + recordPart)
+      deps.toUrl(withQuery(route, { id: args.id, record_id }))
       closeMenus()
       return
     }
     if (open) {
       closeMenus()
       const id = args.id ? args.id : state.declarationOrder
-      deps.toUrl(ROUTES.reducePriceDetail + '?id=' + id + recordPart)
+      deps.toUrl(withQuery(ROUTES.reducePriceDetail, { id, record_id }))
       return
     }
     const products = Array.isArray(args.list) ? args.list : []
@@ -217,17 +221,13 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
 
   function abnormalHandler(chosen: ReadonlyArray<{ id: number }>) {
     if (!chosen.length) return deps.toast('请选择品类')
-    const recordPart =
-      state.record_id === undefined || state.record_id === null ? '' : '&record_id=' + state.record_id
     deps.toUrl(
-      ROUTES.applyReducePrice +
-        '?id=' +
-        state.declarationOrder +
-        '&cards_id=' +
-        cardsIdOf(chosen) +
-        '&type=' +
-        state.abnormalType +
-        recordPart,
+      withQuery(ROUTES.applyReducePrice, {
+        id: state.declarationOrder,
+        cards_id: cardsIdOf(chosen),
+        type: state.abnormalType,
+        record_id: state.record_id ?? undefined,
+      }),
     )
     state.showAbnormal = false
   }
@@ -262,22 +262,23 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
   function prePay(args: { id: number; applystatus?: number }) {
     deps.click('代卖方案-销售中-申请预付款')
     if (state.isBindCard !== true) return void goTieCard()
+    if (!prePayGuard.lock()) return
     deps.post(
       FACTORING_PATH,
       { orderId: args.id },
-      {
+      guarded(prePayGuard, {
         success(env) {
           if (env.status !== 0) return deps.toast(msgOf(env) || '获取信息失败')
           const result = env.result as { isApplied?: unknown } | undefined
           const target = advanceTarget(state.sourceType, result?.isApplied)
-          if (args.applystatus === 0) deps.toUrl(target + '?orderId=' + args.id)
+          if (args.applystatus === 0) deps.toUrl(withQuery(target, { orderId: args.id }))
           else if (args.applystatus === 1) deps.toast('您有1笔申请正在审核中，请耐心等待～')
           else deps.toast('今日您已申请成功1次，明天可继续申请')
         },
         fail(failure) {
           deps.toast(failureMsg(failure) || '获取信息失败')
         },
-      },
+      }),
     )
   }
 
@@ -288,7 +289,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
 
   function goProtocol() {
     const phone = state.supplier_sign_mobile
-    deps.navigateTo(ROUTES.protocol + (phone ? '?phoneNumber=' + encodeURIComponent(phone) : '')).then(
+    deps.navigateTo(withQuery(ROUTES.protocol, { phoneNumber: phone || undefined })).then(
       () => {
         state.showModal = false
       },

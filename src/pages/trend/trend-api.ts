@@ -2,6 +2,7 @@
 import { getApp } from '@/shell/app'
 import { appPost } from '@/shell/app-post'
 import type { Envelope, FailureRecord, HttpData } from '@/shell/request'
+import { withQuery } from '@/shell/query'
 
 export const PATH = {
   stallInfo: '/hangqing_ditu/api/get_stall_info',
@@ -19,6 +20,7 @@ export const PATH = {
 export interface Handlers {
   success: (env: Envelope) => void
   fail: (failure: FailureRecord) => void
+  retryDeclined?: () => void
 }
 
 const factory = (method: 'get' | 'post', url: string, data: HttpData) =>
@@ -27,11 +29,18 @@ const factory = (method: 'get' | 'post', url: string, data: HttpData) =>
 const handled = (handlers: Handlers) => ({
   success: ({ data }: { data: Envelope }) => handlers.success(data ?? {}),
   fail: (failure: FailureRecord) => handlers.fail(failure ?? {}),
+  retryDeclined: () => handlers.retryDeclined?.(),
 })
 
-export const getStallInfo = (params: HttpData) => factory('post', PATH.stallInfo, params)
-export const getStallDetail = (params: HttpData) => factory('get', PATH.stallDetail, params)
-export const postRemainData = (body: HttpData) => factory('post', PATH.postRemain, body)
+// The stall loads take handlers rather than a promise: the road's 重试 sends the call again and only
+// handlers see that second answer, which must still fill the page.
+export const getStallInfo = (params: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.stallInfo, params, handled(handlers))
+export const getStallDetail = (params: HttpData, handlers: Handlers) =>
+  getApp().httpGet(PATH.stallDetail, params, handled(handlers))
+// handlers too: an answer to the road's 重试 must reach the page, which would otherwise ask again
+export const postRemainData = (body: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.postRemain, body, handled(handlers))
 export const analyseVoice = (body: HttpData) => factory('post', PATH.voiceAnalysis, body)
 export const getTaskInfo = (query: HttpData) => factory('get', PATH.taskInfo, query)
 export const getMerchandiserList = (body: HttpData) => factory('post', PATH.merchandiserList, body)
@@ -42,7 +51,7 @@ export const getMerchandiserProducts = (body: HttpData, handlers: Handlers) =>
   appPost(PATH.merchandiserProducts, body, handlers)
 // the term is encoded so that typed text cannot add fields to the query
 export const searchCategory = (keyword: string, handlers: Handlers) =>
-  getApp().httpGet(PATH.categorySearch + '?term=' + encodeURIComponent(keyword), undefined, handled(handlers))
+  getApp().httpGet(withQuery(PATH.categorySearch, { term: keyword }), undefined, handled(handlers))
 
 /** A rejection of `httpFactory` as a text. */
 export const rejectionText = (reason: unknown): string => (typeof reason === 'string' ? reason : '出错了')

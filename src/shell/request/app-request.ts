@@ -1,6 +1,6 @@
 // The server calls of the application object: they wait for the session, share one loading overlay
 // and offer a retry when the network fails.
-import { fw } from '@/framework'
+import { fw, pageBinder } from '@/framework'
 import type { AppObject } from '../app'
 import { onSecurityFail, onSecuritySucc } from '../session'
 import { httpFactory, type FactoryOptions } from './factory'
@@ -35,10 +35,19 @@ function retryText(failure: FailureRecord): string {
 export function installRequestLayer(app: AppObject): void {
   const g = app.globalData
 
+  // the overlay is held once for every call in flight, and let go when the last one has answered
+  let overlayHeld = false
   function settleLoading(): void {
     g.loadingCount -= 1
-    if (g.loadingCount <= 0) fw.hideLoading()
+    if (g.loadingCount <= 0 && overlayHeld) {
+      overlayHeld = false
+      fw.hideLoading()
+    }
   }
+
+  // Calls that fail while the retry question is open join it: one 重试 sends each of them again,
+  // one 取消 ends each of them.
+  let gathering: Array<{ resend: () => void; declined?: () => void }> | null = null
 
   function offerRetry(
     method: HttpMethod,
@@ -47,14 +56,34 @@ export function installRequestLayer(app: AppObject): void {
     page: HandlerRecord,
     failure: FailureRecord,
   ) {
+    // the same call again, through the session wait like any other
+    const call = {
+      resend: () => (method === 'get' ? app.httpGet : app.httpPost)(url, data, page),
+      declined: page.retryDeclined,
+    }
+    if (gathering) {
+      gathering.push(call)
+      return
+    }
+    const batch = [call]
+    gathering = batch
     fw.showModal({
       title: '网络失败',
       content: retryText(failure),
       confirmText: '重试',
       showCancel: true,
       success: (choice) => {
-        // the same call again, through the session wait like any other
-        if (choice.confirm) (method === 'get' ? app.httpGet : app.httpPost)(url, data, page)
+        // a failure of a resent call asks anew
+        if (gathering === batch) gathering = null
+        for (const entry of batch) {
+          try {
+            if (choice.confirm) entry.resend()
+            // 取消: the caller's button may be sent again
+            else entry.declined?.()
+          } catch (e) {
+            console.error(e)
+          }
+        }
       },
     }).catch((e: unknown) => console.error(e))
   }
@@ -66,10 +95,14 @@ export function installRequestLayer(app: AppObject): void {
       success: handlers.success,
       fail: handlers.fail,
       complete: handlers.complete,
+      retryDeclined: handlers.retryDeclined,
     }
     if (g.loadingCount <= 0) {
       g.loadingCount = 0
-      void fw.showLoading({ title: LOADING_TITLE, mask: true })
+      if (!overlayHeld) {
+        overlayHeld = true
+        void fw.showLoading({ title: LOADING_TITLE, mask: true })
+      }
     }
     g.loadingCount += 1
     return {
@@ -106,8 +139,24 @@ export function installRequestLayer(app: AppObject): void {
     if (failed) app.initUUID()
   }
 
-  app.httpGet = (url, data, handlers = {}) => whenSessionReady(() => app.httpGetHander(url, data, handlers))
-  app.httpPost = (url, data, handlers = {}) => whenSessionReady(() => app.httpPostHander(url, data, handlers))
+  // the handlers act for the page that made the call, even when the answer lands after it was left
+  function ofCallingPage(handlers: HandlerRecord): HandlerRecord {
+    const bind = pageBinder()
+    return {
+      success: bind(handlers.success),
+      fail: bind(handlers.fail),
+      complete: bind(handlers.complete),
+      retryDeclined: bind(handlers.retryDeclined),
+    }
+  }
+  app.httpGet = (url, data, handlers = {}) => {
+    const own = ofCallingPage(handlers)
+    whenSessionReady(() => app.httpGetHander(url, data, own))
+  }
+  app.httpPost = (url, data, handlers = {}) => {
+    const own = ofCallingPage(handlers)
+    whenSessionReady(() => app.httpPostHander(url, data, own))
+  }
   app.httpFactory = (options) => httpFactory(app, options)
 
   app.onSecuritySucc = (uuid, sid, uploadUnionid, status) =>

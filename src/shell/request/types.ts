@@ -28,6 +28,8 @@ export interface HandlerRecord {
   success?: (answer: AnswerRecord, code?: number) => void
   fail?: (failure: FailureRecord, code?: unknown) => void
   complete?: (record: Record<string, never>) => void
+  /** The user answered the retry question of a failed call with 取消: nothing more comes. */
+  retryDeclined?: () => void
 }
 
 export type HttpData = Record<string, unknown>

@@ -7,19 +7,20 @@ import {
   initialStatementState,
   ratingRefusal,
   supplierRatingSet,
+  typedOf,
   type StatementDeps,
   type StatementState,
 } from './statement'
 
 type Answer = Envelope | { transport: true }
-type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) => void }
+type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) => void; decline: () => void }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string> } = {}) {
+function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string>; kept?: unknown } = {}) {
   const calls: Call[] = []
   const post: Post = (url, body, h) => {
-    calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)) })
+    calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)), decline: () => h.retryDeclined?.() })
   }
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   const mailbox: Record<string, unknown> = {}
@@ -46,6 +47,7 @@ function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; stor
     call: vi.fn(),
     fixVideos: (items) => items,
     later: (fn) => fn(),
+    takeKept: () => opts.kept,
   }
   const state = initialStatementState()
   const page = createStatement(state, deps)
@@ -220,12 +222,19 @@ describe('sell-out submission', () => {
     [{ status: 9, user_msg: '金额有误' }, '金额有误'],
     [{ status: 9 }, '出错了'],
     [{ transport: true as const }, '出错了'],
-  ])('a failure %j toasts %s and releases the lock', async (answer, text) => {
+  ])('a failure %j toasts %s and releases the lock (a transport failure once its retry is declined)', async (answer, text) => {
     const r = rig()
     await loadRecorded(r)
     r.page.accountPost()
-    r.take(PATHS.sellOut).answer(answer)
+    const c = r.take(PATHS.sellOut)
+    c.answer(answer)
     expect(r.deps.toast).toHaveBeenCalledWith(text)
+    if ('transport' in answer) {
+      // the retry question is open: the button stays locked
+      r.page.accountPost()
+      expect(r.pending(PATHS.sellOut)).toBe(0)
+      c.decline()
+    }
     r.page.accountPost()
     expect(r.pending(PATHS.sellOut)).toBe(1)
   })
@@ -294,6 +303,121 @@ describe('confirm service', () => {
     c.answer({ status: 0 })
     expect(r.mailbox.refreshIndexPage).toBe(true)
     expect(r.deps.navigateBack).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('after the reload for an ended session', () => {
+  // what the page kept, as it comes back out of session storage
+  const keptOf = (r: ReturnType<typeof rig>) => JSON.parse(JSON.stringify(typedOf(r.state))) as unknown
+
+  it('the supplier gets back the ratings, the comment and the pictures', async () => {
+    const before = rig({ role: 3 })
+    await loadRecorded(before, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
+    for (const [key, v] of [['sales_pace', 2], ['sales_price', 4], ['profession', 4], ['service', 4], ['settlement_pace', 4]] as const)
+      before.page.starChange(key, v)
+    before.page.textareaChange('走货太慢 A&B')
+    before.page.uploadFilesDone([{ file_type: 0, pre_url: 'p.jpg', v_url: '' }])
+
+    const after = rig({ role: 3, kept: keptOf(before) })
+    await loadRecorded(after, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
+    after.page.submit()
+    expect(after.take(PATHS.supplierComment).body.data).toEqual({
+      order_id: '7',
+      pic: [{ file_type: 0, pre_url: 'p.jpg', v_url: '' }],
+      content: '走货太慢 A&B',
+      sales_pace: 2, sales_price: 4, profession: 4, service: 4, settlement_pace: 4,
+    })
+  })
+
+  it('the preview shows and sends the same sell-out, though its hand-off was removed', async () => {
+    const cache = {
+      order: { id: 7, seller_fee: 5000, raziz_fee: 3000 },
+      initOrder: { seller_fee: '50', admission_fee: '10', subsidy_fee: '5', truck_fee: '100', is_show_store_rights: 0 },
+      product: [{ id: 1, refer: { id: 11, economic_loss_desc: '压伤', accumulated_loss_num: 2 } }],
+      settlement: { seller_status: 1 },
+    }
+    const query = { id: '7', isPreview: '1', orderStatus: '3000' }
+    const before = rig({ storage: { sellOutCache: cache }, query })
+    await before.page.show()
+    before.take(PATHS.saleRecords).answer(sales)
+    before.page.dataPost()
+    const sent = before.take(PATHS.sellOut).body
+
+    const after = rig({ storage: {}, query, kept: keptOf(before) })
+    await after.page.show()
+    after.take(PATHS.saleRecords).answer(sales)
+    expect(after.state.consignment).toBe(before.state.consignment)
+    after.page.dataPost()
+    expect(after.take(PATHS.sellOut).body).toEqual(sent)
+  })
+
+  it('the continue-dispatch answer and its reason come back', async () => {
+    const before = rig({ role: 2 })
+    await loadRecorded(before)
+    before.page.select('no')
+    before.page.formInputChange('没货了')
+    const after = rig({ role: 2, kept: keptOf(before) })
+    await loadRecorded(after)
+    expect([after.state.type, after.state.dispatchReason, after.state.canPost]).toEqual(['no', '没货了', true])
+  })
+})
+
+describe('one post per tap', () => {
+  const confirmRig = async () => {
+    const r = rig({ role: 3 })
+    r.deps.later = vi.fn()
+    await loadRecorded(r, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
+    for (const key of ['sales_pace', 'sales_price', 'profession', 'service', 'settlement_pace']) r.page.starChange(key, 4)
+    return r
+  }
+
+  it('the service confirmation posts once, and stays locked through the delay before going back', async () => {
+    const r = await confirmRig()
+    r.page.submit()
+    r.page.submit()
+    expect(r.pending(PATHS.supplierComment)).toBe(1)
+    expect(r.page.busy.value).toBe(true)
+    r.take(PATHS.supplierComment).answer({ status: 0 })
+    r.page.submit()
+    expect(r.pending(PATHS.supplierComment)).toBe(0)
+    expect(r.page.busy.value).toBe(true)
+  })
+
+  it.each([[{ status: 5, user_msg: '稍后再试' }], [{ transport: true as const }]])(
+    'a service confirmation answered %j can be sent again',
+    async (answer) => {
+      const r = await confirmRig()
+      r.page.submit()
+      const c = r.take(PATHS.supplierComment)
+      c.answer(answer)
+      if ('transport' in answer) {
+        expect(r.page.busy.value).toBe(true)
+        c.decline()
+      }
+      expect(r.page.busy.value).toBe(false)
+      r.page.submit()
+      expect(r.pending(PATHS.supplierComment)).toBe(1)
+    },
+  )
+
+  it('a continue-dispatch answer that failed in transport can be sent again once the retry is declined', async () => {
+    const r = rig()
+    await loadRecorded(r, { ...recordedOrder, is_show_submit_pop: 1 })
+    r.page.accountPost()
+    r.page.select('yes')
+    r.page.dataPost()
+    r.take(PATHS.sellOut).answer({ status: 0 })
+    await flush()
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(1)
+    const c = r.take(PATHS.continueDispatch)
+    c.answer({ transport: true })
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(0)
+    c.decline()
+    expect(r.state.canPost).toBe(true)
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(1)
   })
 })
 

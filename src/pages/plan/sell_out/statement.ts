@@ -1,4 +1,5 @@
 // State and actions of the settlement statement; the page only binds them.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import type { MediaItem } from '@/components/filters/media'
 import type { FailureRecord } from '@/shell/request'
 import type { SalesAccount, SellOutApi } from './sell-out-api'
@@ -15,6 +16,7 @@ import {
   type StatementProduct,
   type Variant,
 } from './settlement'
+import { withQuery } from '@/shell/query'
 
 export type Role = number | ''
 
@@ -95,7 +97,6 @@ export interface StatementState {
   orderStatus: number
   isPreview: boolean
   openedDirectly: boolean
-  ajaxLock: boolean
   isPop: boolean
   isShowPop: boolean
   type: '' | 'yes' | 'no'
@@ -135,7 +136,6 @@ export function initialStatementState(): StatementState {
     orderStatus: 0,
     isPreview: false,
     openedDirectly: false,
-    ajaxLock: false,
     isPop: false,
     isShowPop: false,
     type: '',
@@ -250,6 +250,46 @@ export interface StatementDeps {
   call: (fields: { to_customer_id?: number | string; source: string; related_id?: number | string }) => void
   fixVideos: (items: MediaItem[]) => MediaItem[]
   later: (fn: () => void, ms: number) => void
+  /** what was typed before the app's own reload, once */
+  takeKept?: () => unknown
+}
+
+type PreviewCache = {
+  order?: Record<string, unknown>
+  product?: StatementProduct[]
+  settlement?: Record<string, unknown>
+  initOrder?: StatementOrder
+}
+
+/** What the statement keeps across the app's own reload: what was typed, and the preview it shows. */
+export interface StatementTyped {
+  content: string
+  pic: MediaItem[]
+  type: StatementState['type']
+  dispatchReason: string
+  ratings: Record<string, number>
+  preview?: PreviewCache
+}
+
+export function typedOf(state: StatementState): StatementTyped {
+  const ratings: Record<string, number> = {}
+  for (const item of state.listMap.flatMap((g) => g.items)) ratings[item.key] = item.value
+  const typed: StatementTyped = {
+    content: state.content,
+    pic: state.pic,
+    type: state.type,
+    dispatchReason: state.dispatchReason,
+    ratings,
+  }
+  // the preview's hand-off was read once and removed, so it has to travel with the typed text
+  if (state.isPreview)
+    typed.preview = {
+      order: state.initOrder ?? {},
+      product: state.product,
+      settlement: state.settlement,
+      initOrder: state.order,
+    }
+  return typed
 }
 
 const failText = (f: FailureRecord | undefined, fallback: string) => {
@@ -264,6 +304,9 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   let salesToken = 0
   let sellOutDone = false
   let packSet = false
+  // one guard per posting button: the sale and the service confirmation, and the dispatch question
+  const guard = createSubmitGuard()
+  const feedbackGuard = createSubmitGuard()
 
   function recompute(): void {
     if (!state.account) return
@@ -334,7 +377,10 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     }
     await deps.removeStorage('sellOutCache').catch(() => {})
     if (!cache || typeof cache !== 'object') return
-    const c = cache as { order?: Record<string, unknown>; product?: StatementProduct[]; settlement?: Record<string, unknown>; initOrder?: StatementOrder }
+    showPreview(cache as PreviewCache)
+  }
+
+  function showPreview(c: PreviewCache): void {
     state.settlement = c.settlement ?? {}
     state.isPreview = true
     state.orderStatus = toInt(state.parameter.orderStatus)
@@ -382,9 +428,35 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     if (role === 3 && state.listMap.length === 0) state.listMap = supplierRatingSet()
   }
 
+  let keptChecked = false
+  function restoreTyped(): StatementTyped | undefined {
+    if (keptChecked) return undefined
+    keptChecked = true
+    const kept = deps.takeKept?.()
+    if (!kept || typeof kept !== 'object') return undefined
+    const k = kept as Partial<StatementTyped>
+    if (typeof k.content === 'string') state.content = k.content
+    if (Array.isArray(k.pic)) state.pic = k.pic
+    if (k.type === 'yes' || k.type === 'no') state.type = k.type
+    if (typeof k.dispatchReason === 'string') state.dispatchReason = k.dispatchReason
+    state.canPost = state.type === 'yes' || (state.type === 'no' && state.dispatchReason !== '')
+    return k as StatementTyped
+  }
+  function restoreRatings(kept: StatementTyped | undefined): void {
+    if (!kept?.ratings || typeof kept.ratings !== 'object') return
+    for (const item of state.listMap.flatMap((g) => g.items))
+      if (typeof kept.ratings[item.key] === 'number') item.value = kept.ratings[item.key]
+  }
+
   async function show(): Promise<void> {
+    const kept = restoreTyped()
     const mail = Number(await deps.getMailbox('editAndPreview').catch(() => ''))
     getPromotionInfo()
+    restoreRatings(kept)
+    if (kept?.preview && typeof kept.preview === 'object') {
+      showPreview(kept.preview)
+      return
+    }
     if (state.parameter.isPreview || mail === 1) {
       await getPreview()
       return
@@ -392,6 +464,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     state.openedDirectly = true
     deps.getUserRole((role) => {
       if (role !== undefined) setRole(role)
+      restoreRatings(kept)
       getDetail()
     })
   }
@@ -408,12 +481,12 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     state.orderStatus = state.userRole === 2 && toInt(state.order.order_status) === 3000 ? 3100 : 4000
     state.ifSoldOut = true
     state.showShareModal = withMask
-    state.ajaxLock = false
     const id = toInt(state.parameter.id)
     await deps.removeStorage(`${id}saleInfoDraft`).catch(() => {})
   }
 
   function postFeedback(): void {
+    if (!feedbackGuard.lock()) return
     state.canPost = false
     api.continueDispatch(
       {
@@ -424,14 +497,21 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       {
         success: (env) => {
           if (env.status === 0) {
+            feedbackGuard.leave()
             state.isShowPop = false
             state.shareServiceOrder = true
           } else {
+            feedbackGuard.release()
             state.canPost = true
             deps.toast(envText(env, '啊喔，出错了：）'))
           }
         },
+        // a transport failure is followed by the retry question: locked until it is declined
         fail: () => {},
+        retryDeclined: () => {
+          feedbackGuard.release()
+          state.canPost = true
+        },
       },
     )
   }
@@ -442,33 +522,32 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       if (state.isPop && state.isShowPop) postFeedback()
       return
     }
-    if (state.ajaxLock || !figuresReady()) return
-    state.ajaxLock = true
+    if (!figuresReady() || !guard.lock()) return
     api.sellOut(sellOutBody(state), {
       success: (env) => {
         if (env.status !== 0) {
-          state.ajaxLock = false
+          guard.release()
           deps.toast(envText(env, '出错了'))
           return
         }
         const role = state.userRole
         if (role === 2) {
           sellOutDone = true
+          guard.leave()
           void clearCache(true)
         } else if (isMerchandiserSide(role)) {
           sellOutDone = true
+          guard.leave()
           if (state.isPop) {
             void clearCache(false).then(() => postFeedback())
           } else {
             deps.toast('提交成功')
             void clearCache(false).then(leave)
           }
-        }
+        } else guard.release()
       },
-      fail: () => {
-        state.ajaxLock = false
-        deps.toast('出错了')
-      },
+      fail: () => deps.toast('出错了'),
+      retryDeclined: () => guard.release(),
     })
   }
 
@@ -504,12 +583,12 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     await deps
       .setStorage('planSettleCache', { order: state.order, account: state.account ?? {} })
       .catch(() => {})
-    const q = new URLSearchParams({
+    const url = withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', {
       id: state.parameter.id,
-      isEdit: '1',
-      orderStatus: String(toInt(state.order.order_status)),
+      isEdit: 1,
+      orderStatus: toInt(state.order.order_status),
     })
-    await deps.navigateTo(`/pages/plan/confirm_sell_out/confirm_sell_out?${q.toString()}`).catch(() => {})
+    await deps.navigateTo(url).catch(() => {})
   }
 
   function submit(): void {
@@ -519,6 +598,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       deps.toast(refusal)
       return
     }
+    if (!guard.lock()) return
     const data: Record<string, unknown> = { order_id: state.parameter.id, pic: state.pic, content: state.content }
     for (const item of state.listMap.flatMap((g) => g.items)) data[item.key] = item.value
     api.supplierComment(
@@ -526,14 +606,18 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       {
         success: (env) => {
           if (env.status === 0) {
+            // locked through the delay before going back, so a tap there posts nothing
+            guard.leave()
             deps.toast('提交成功')
             deps.setMailbox('refreshIndexPage', true)
             deps.later(() => deps.navigateBack(1), 1500)
           } else {
+            guard.release()
             deps.toast(envText(env, '提交失败了，请重试'))
           }
         },
         fail: () => {},
+        retryDeclined: () => guard.release(),
       },
     )
   }
@@ -543,6 +627,10 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   }
 
   return {
+    /** The footer's posting button is busy. */
+    busy: guard.busy,
+    /** The dispatch question's button is busy. */
+    feedbackBusy: feedbackGuard.busy,
     load,
     show,
     getDetail,

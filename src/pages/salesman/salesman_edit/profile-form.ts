@@ -1,4 +1,5 @@
 // The seller profile form: draft, profile load, picker hand-backs and submit.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import { cloneDeep } from 'es-toolkit'
 import type { FormRules } from '@/components/m-form/registry'
 import { stringify } from '@/shell/query'
@@ -133,13 +134,18 @@ export interface ProfileFormDeps {
   addAgent: (state: object) => Promise<Envelope>
   editAgent: (state: object) => Promise<Envelope>
   setTimer: (fn: () => void, ms: number) => void
+  /** what was typed before the app's own reload, once; it comes before a draft or the profile */
+  takeKept?: () => unknown
 }
+
+/** What the form keeps across the app's own reload. */
+export const typedOf = (s: ProfileFormState) => ({ postData: s.postData, mainPic: s.mainPic })
 
 const present = (v: unknown): v is Record<string, unknown> => isRecord(v)
 const blankRow = (row: StallRow | undefined) => !!row && row.stall_id === '' && row.area_id === ''
 
 export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
-  let submitting = false
+  const guard = createSubmitGuard()
 
   function summarise(): void {
     s.postData.prod_scope = fillScopeSummary(s.postData.prod_scope)
@@ -164,6 +170,12 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
     s.id = query.id ?? ''
     s.editMode = s.id !== ''
     s.draftKey = s.editMode ? s.id : 'new'
+    const kept = deps.takeKept?.()
+    if (present(kept) && present(kept.postData)) {
+      s.postData = draftToState(kept.postData)
+      s.mainPic = list<string>(kept.mainPic).filter((u) => typeof u === 'string')
+      return
+    }
     const draft = await deps.read(s.draftKey).catch(() => '')
     if (present(draft)) {
       s.postData = draftToState(draft)
@@ -297,25 +309,28 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
       await deps.write(s.draftKey, cloneDeep(s.postData))
       deps.toast('保存成功')
     },
+    /** The submit button is busy: posting, or going back after a success. */
+    busy: guard.busy,
     async submit(): Promise<void> {
-      if (submitting) return
+      if (guard.busy.value) return
       const message = checkProfile(s.postData, s.role, s.editMode)
       if (message) {
         deps.toast(message)
         return
       }
-      submitting = true
-      const body = cloneDeep(s.postData)
-      const outcome = await settle(s.editMode ? deps.editAgent(body) : deps.addAgent(body))
-      submitting = false
-      if (!outcome.ok) {
-        // the draft stays, so nothing typed is lost to a refusal
-        deps.toast(outcome.msg)
-        return
-      }
-      await deps.remove(s.draftKey).catch(() => undefined)
-      deps.toast('提交成功')
-      deps.setTimer(() => deps.navigateBack(), 800)
+      await guard.run(async () => {
+        const body = cloneDeep(s.postData)
+        const outcome = await settle(s.editMode ? deps.editAgent(body) : deps.addAgent(body))
+        if (!outcome.ok) {
+          // the draft stays, so nothing typed is lost to a refusal
+          deps.toast(outcome.msg)
+          return 'stay'
+        }
+        await deps.remove(s.draftKey).catch(() => undefined)
+        deps.toast('提交成功')
+        deps.setTimer(() => deps.navigateBack(), 800)
+        return 'leave'
+      })
     },
   }
 }

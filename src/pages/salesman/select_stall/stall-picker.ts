@@ -28,6 +28,8 @@ export interface StallPickerState {
   /** why the current area's stalls could not be had; null while they could */
   stallFailure: string | null
   busy: boolean
+  /** the current area's stalls are on their way: nothing can be picked */
+  stallsLoading: boolean
 }
 
 const num = (v: string | undefined): number => {
@@ -47,6 +49,7 @@ export function initialStallState(query: Record<string, string | undefined>): St
     failure: null,
     stallFailure: null,
     busy: false,
+    stallsLoading: false,
   }
 }
 
@@ -65,10 +68,14 @@ export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
 
   async function areaChange(area: Area): Promise<void> {
     s.areaItem = area
+    // the stalls shown belong to the area shown: none of the previous area can be picked under it
+    s.stallList = []
+    s.stallsLoading = true
     const mine = ++token
     const outcome = await settle(deps.getStallData(s.marketId, area.id))
     // an answer for an area that is no longer current must not replace the list
     if (mine !== token) return
+    s.stallsLoading = false
     if (!outcome.ok) {
       s.stallList = []
       s.stallFailure = outcome.msg
@@ -108,7 +115,7 @@ export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
       }
     },
     async stallChange(stall: Stall): Promise<void> {
-      if (stall.is_setted) return
+      if (stall.is_setted || s.stallsLoading) return
       s.stallItem = stall
       await deps.write(STALL_KEY, {
         area_id: s.areaItem.id,

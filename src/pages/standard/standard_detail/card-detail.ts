@@ -1,5 +1,6 @@
 // The card detail page: loading, collecting, deleting and the hand-offs to the card and order forms.
 import { isRecord } from '@/shell/guards'
+import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { PATH, failureMsg, msgOf, wrap, type Post } from '../standard-api'
 import {
   SELECTED_PRODUCT,
@@ -11,6 +12,7 @@ import {
   reviewKey,
   type StandardCard,
 } from '../standard-records'
+import { withQuery } from '@/shell/query'
 
 export const TEXT = {
   detailFail: '啊喔，网络出错了',
@@ -90,7 +92,7 @@ export function shareContent(card: StandardCard) {
         '的货品标准',
       ].join('')
     : `NO${card.id ?? ''}${card.product_name ?? ''}的货品标准`
-  return { title, path: `${ROUTE.self}?id=${card.id ?? ''}`, imageUrl: mainPicture(card) }
+  return { title, path: withQuery(ROUTE.self, { id: card.id ?? '' }), imageUrl: mainPicture(card) }
 }
 
 export interface Layout {
@@ -141,6 +143,8 @@ export interface DetailDeps {
 }
 
 export function createCardDetail(s: DetailState, deps: DetailDeps) {
+  const collectGuard = createSubmitGuard()
+  const removeGuard = createSubmitGuard()
   return {
     load(query: Record<string, string | undefined>) {
       const id = Number(query.id)
@@ -177,17 +181,22 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
       })
     },
     toggleCollect() {
-      deps.post(PATH.collect, { source_id: s.id, source_type: 2 }, {
-        success: (env) => {
-          if (env.status === 0) {
-            const r = (env.result ?? {}) as { collection_status?: unknown }
-            s.card = { ...s.card, is_collected: Boolean(r.collection_status) }
-          } else if (msgOf(env, '')) {
-            deps.toast(msgOf(env, ''))
-          }
-        },
-        fail: () => {},
-      })
+      // a quick second tap would undo the first on the server
+      if (!collectGuard.lock()) return
+      deps.post(
+        PATH.collect,
+        { source_id: s.id, source_type: 2 },
+        guarded(collectGuard, {
+          success: (env) => {
+            if (env.status === 0) {
+              const r = (env.result ?? {}) as { collection_status?: unknown }
+              s.card = { ...s.card, is_collected: Boolean(r.collection_status) }
+            } else if (msgOf(env, '')) {
+              deps.toast(msgOf(env, ''))
+            }
+          },
+        }),
+      )
     },
     async edit(mode: 'copy' | 'edit') {
       if (mode === 'edit' && isLocked(s.card.is_lock)) {
@@ -196,19 +205,24 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
       }
       const id = s.card.id ?? s.id
       await deps.setStorage(reviewKey(id), s.detail).catch(() => {})
-      deps.navigateTo(`${ROUTE.form}?id=${id}${mode === 'edit' ? '&isEdit=1' : ''}`)
+      deps.navigateTo(withQuery(ROUTE.form, { id, isEdit: mode === 'edit' ? 1 : undefined }))
     },
     async remove() {
-      if (!(await deps.confirm('提示', TEXT.deleteAsk))) return
-      deps.post(PATH.edit, wrap({ id: Number(s.card.id ?? s.id), status: 0 }), {
-        success: (env) => {
-          if (env.status === 0) {
+      if (removeGuard.busy.value) return
+      if (!(await deps.confirm('提示', TEXT.deleteAsk)) || !removeGuard.lock()) return
+      deps.post(
+        PATH.edit,
+        wrap({ id: Number(s.card.id ?? s.id), status: 0 }),
+        guarded(removeGuard, {
+          success: (env) => {
+            if (env.status !== 0) return deps.toast(msgOf(env, TEXT.deleteRefused))
             deps.toast(TEXT.deleted)
             deps.navigateBack()
-          } else deps.toast(msgOf(env, TEXT.deleteRefused))
-        },
-        fail: (f) => deps.toast(failureMsg(f, TEXT.deleteFail)),
-      })
+            return 'leave'
+          },
+          fail: (f) => deps.toast(failureMsg(f, TEXT.deleteFail)),
+        }),
+      )
     },
     async newPlan() {
       try {
