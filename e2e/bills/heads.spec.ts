@@ -9,7 +9,11 @@ const created = Math.floor(new Date(2026, 4, 9, 12).getTime() / 1000)
 
 type Call = { path: string; body: Record<string, unknown> }
 
-async function session(page: Page, role: number, answers: Record<string, (body: Record<string, unknown>) => unknown>) {
+async function session(
+  page: Page,
+  role: number,
+  answers: Record<string, (body: Record<string, unknown>) => unknown>,
+) {
   const calls: Call[] = []
   await page
     .context()
@@ -72,7 +76,16 @@ test('the sales manager taps the bill list market filter below the nav bar and t
   const calls = await session(page, 4, {
     '/commission/account/record_list': () => ({
       status: 0,
-      result: [{ book_id: 7, title: '脐橙车', sum_amount: 1000, senderName: '王', receiverName: '李', created_time: created }],
+      result: [
+        {
+          book_id: 7,
+          title: '脐橙车',
+          sum_amount: 1000,
+          senderName: '王',
+          receiverName: '李',
+          created_time: created,
+        },
+      ],
       saleCount: 1,
       finishCount: 0,
     }),

@@ -1,8 +1,6 @@
 // The odd answers every page must survive, each a change of the fixture's real answer.
 
-export type Answer =
-  | { kind: 'status'; status: number }
-  | { kind: 'json'; json: (real: unknown) => unknown }
+export type Answer = { kind: 'status'; status: number } | { kind: 'json'; json: (real: unknown) => unknown }
 
 export const REFUSAL = '服务暂不可用，请稍后再试'
 

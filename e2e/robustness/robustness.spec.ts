@@ -17,28 +17,29 @@ const BAR = '.nav-bar, [data-nav-bar]'
 
 // Rows still being fixed elsewhere; each says why.
 const ORDERS_WORK = 'orders, applications, evaluations, loan and prepay pages are being fixed in parallel'
-const FIXME: Record<string, string> = Object.fromEntries(
-  [
-    '/pages/index/index',
-    '/pages/plan/list_detail/list_detail',
-    '/pages/plan/create_plan/create_plan',
-    '/pages/plan/upload_today_hangqing/upload_today_hangqing',
-    '/pages/plan/confirm_sell_out/confirm_sell_out',
-    '/pages/plan/send_goods/send_goods',
-    '/pages/plan/check_goods_product/check_goods_product',
-    '/pages/plan/examine_info/examine_info',
-    '/pages/evaluate_feedback/evaluate_detail/evaluate_detail',
-    '/pages/application/apply_increase_cost/apply_increase_cost',
-    '/pages/application/increase_cost_detail/increase_cost_detail',
-    '/pages/plan/sell_out/sell_out',
-    '/pages/application/apply_reduce_price/apply_reduce_price',
-    '/pages/application/reduce_price_detail/reduce_price_detail',
-    '/pages/loan/loan_detail/loan_detail',
-    '/pages/evaluate_feedback/feedback/feedback',
-    '/pages/evaluate_feedback/evaluate/evaluate',
-    '/pages/prepay/prepay_detail/prepay_detail',
-  ].map((r) => [r, ORDERS_WORK]),
-)
+const fixme = (routes: string[]): Record<string, string> =>
+  Object.fromEntries(routes.map((r) => [r, ORDERS_WORK]))
+const FIXME = fixme([
+  '/pages/index/index',
+  '/pages/plan/list_detail/list_detail',
+  '/pages/plan/create_plan/create_plan',
+  '/pages/plan/send_goods/send_goods',
+  '/pages/plan/check_goods_product/check_goods_product',
+  '/pages/plan/examine_info/examine_info',
+  '/pages/evaluate_feedback/evaluate_detail/evaluate_detail',
+  '/pages/application/apply_increase_cost/apply_increase_cost',
+  '/pages/application/increase_cost_detail/increase_cost_detail',
+  '/pages/plan/sell_out/sell_out',
+  '/pages/application/apply_reduce_price/apply_reduce_price',
+  '/pages/application/reduce_price_detail/reduce_price_detail',
+  '/pages/loan/loan_detail/loan_detail',
+  '/pages/evaluate_feedback/evaluate/evaluate',
+  '/pages/prepay/prepay_detail/prepay_detail',
+])
+const STORAGE_FIXME = fixme([
+  '/pages/plan/list_detail/list_detail',
+  '/pages/plan/check_goods_product/check_goods_product',
+])
 
 interface Edge {
   /** API calls that reached the HTTP edge (handshake and role query aside) */
@@ -90,7 +91,10 @@ const topOf = (page: Page, route: string) =>
 async function settle(page: Page, edge: Edge) {
   await page.waitForLoadState('load')
   await expect
-    .poll(() => edge.pending === 0 && Date.now() - edge.lastActivity > 300, { intervals: [100], timeout: 10000 })
+    .poll(() => edge.pending === 0 && Date.now() - edge.lastActivity > 300, {
+      intervals: [100],
+      timeout: 10000,
+    })
     .toBe(true)
 }
 
@@ -140,7 +144,8 @@ async function dismissQuestions(page: Page) {
 
 async function expectRetryAsksAgain(page: Page, route: string, edge: Edge, reason?: string) {
   await dismissQuestions(page)
-  if (reason) await expect.soft(topOf(page, route).getByText(reason).first(), 'the reason is shown').toBeVisible()
+  if (reason)
+    await expect.soft(topOf(page, route).getByText(reason).first(), 'the reason is shown').toBeVisible()
   const retry = topOf(page, route).getByRole('button', { name: '重试' })
   await expect.soft(retry.first(), 'a failed first load offers 重试').toBeVisible()
   if (!(await retry.first().isVisible())) return
@@ -185,7 +190,7 @@ for (const role of ROLES) {
 
 test.describe('corrupted storage', () => {
   for (const route of ROUTES) {
-    const why = FIXME[route]
+    const why = STORAGE_FIXME[route]
     ;(why ? test.fixme : test)(`${route} survives stored values of the wrong shape`, async ({ context }) => {
       for (const c of STORAGE_CASES) {
         await test.step(c.name, async () => {
