@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, topPage } from '../helpers'
 
-// The bill list's heads stay under the nav bar, where a finger reaches them, however far the list
+// Sticky and fixed heads stay under the nav bar, where a finger reaches them, however far the list
 // is scrolled.
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
@@ -110,4 +110,43 @@ test('the sales manager taps the bill list market filter below the nav bar and t
   await expect
     .poll(() => calls.filter((c) => c.path === '/commission/account/record_list').map((c) => c.body.marketId))
     .toContain(101)
+})
+
+test('the goods standard list keeps its search and category chips under the nav bar while scrolling, and a chip still filters', async ({
+  page,
+}) => {
+  const cards = Array.from({ length: 10 }, (_, i) => ({
+    id: 5000 + i,
+    product_name: '苹果',
+    market_name: '新发地',
+  }))
+  const calls = await session(page, 1, {
+    '/commission/market/Sort_market_list': () => ({ status: 0, result: [] }),
+    '/commission/market/standard_collection_list.json': (body) => {
+      const start = Number((body.data as Record<string, unknown> | undefined)?.start ?? 0)
+      return {
+        status: 0,
+        // pages enough to scroll far
+        result: start < 40 ? cards.map((c) => ({ ...c, id: c.id + start })) : [],
+        collected_products: [{ product_id: 3001, product_name: '红富士苹果' }],
+      }
+    },
+  })
+  await openRoute(page, '/pages/standard/goods_standard/goods_standard')
+  await expect(topPage(page).locator('[data-test="standard-card"]').first()).toBeVisible()
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.move(180, 500)
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(200)
+  }
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1500)
+  const { barBottom, headTop } = await edges(page, '.goods-standard__head')
+  expect(Math.abs(headTop - barBottom)).toBeLessThanOrEqual(1)
+  const before = calls.length
+  await topPage(page).locator('.goods-standard__chip-row').getByText('红富士苹果').tap()
+  await expect
+    .poll(() =>
+      calls.slice(before).some((c) => (c.body.data as Record<string, unknown>)?.product_id === 3001),
+    )
+    .toBe(true)
 })
