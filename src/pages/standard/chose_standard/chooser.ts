@@ -159,6 +159,10 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
   return {
     /** 重试 of the failure view: the first page again */
     retry: reset,
+    /** a list whose first page failed asks again when shown again */
+    showAgain() {
+      if (s.failure !== null) reset()
+    },
     load(q: Record<string, string | undefined>) {
       s.product_id = q.productId ?? ''
       s.breed_id = q.breedId ?? ''
