@@ -2,16 +2,19 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { fixturePlugin } from './fixtures/plugin.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), fixturePlugin()],
+  plugins: [vue(), vantIconFont(), fixturePlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // icon fonts stay files, fetched on first use, never base64 in the start-up CSS
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     // which chunk holds which page: the browser tests check what a page fetches
     manifest: true,
     rollupOptions: {
