@@ -15,31 +15,17 @@ const JUNK = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/
 // the shared nav bar, or the bar a page draws itself
 const BAR = '.nav-bar, [data-nav-bar]'
 
-// Rows still being fixed elsewhere; each says why.
-const ORDERS_WORK = 'orders, applications, evaluations, loan and prepay pages are being fixed in parallel'
-const fixme = (routes: string[]): Record<string, string> =>
-  Object.fromEntries(routes.map((r) => [r, ORDERS_WORK]))
-const FIXME = fixme([
-  '/pages/index/index',
-  '/pages/plan/list_detail/list_detail',
-  '/pages/plan/create_plan/create_plan',
-  '/pages/plan/send_goods/send_goods',
-  '/pages/plan/check_goods_product/check_goods_product',
-  '/pages/plan/examine_info/examine_info',
-  '/pages/evaluate_feedback/evaluate_detail/evaluate_detail',
-  '/pages/application/apply_increase_cost/apply_increase_cost',
-  '/pages/application/increase_cost_detail/increase_cost_detail',
-  '/pages/plan/sell_out/sell_out',
-  '/pages/application/apply_reduce_price/apply_reduce_price',
-  '/pages/application/reduce_price_detail/reduce_price_detail',
-  '/pages/loan/loan_detail/loan_detail',
-  '/pages/evaluate_feedback/evaluate/evaluate',
-  '/pages/prepay/prepay_detail/prepay_detail',
-])
-const STORAGE_FIXME = fixme([
-  '/pages/plan/list_detail/list_detail',
-  '/pages/plan/check_goods_product/check_goods_product',
-])
+// Rows still being fixed elsewhere, by role ('*' for every role of the answers run); each says why.
+const FIXME: Array<[route: string, role: number | '*', why: string]> = [
+  [
+    '/pages/prepay/prepay_detail/prepay_detail',
+    '*',
+    'a left-out payment channel shows a bare "打款渠道：" label',
+  ],
+  ['/pages/plan/examine_info/examine_info', 3, 'a left-out arrival weight shows a bare "到货斤数：" label'],
+]
+const fixmeOf = (route: string, role: number | 'storage') =>
+  FIXME.find(([r, who]) => r === route && (who === role || (who === '*' && role !== 'storage')))?.[2]
 
 interface Edge {
   /** API calls that reached the HTTP edge (handshake and role query aside) */
@@ -159,7 +145,7 @@ test.describe.configure({ timeout: 60000 })
 for (const role of ROLES) {
   test.describe(`role ${role}`, () => {
     for (const route of ROUTES) {
-      const why = FIXME[route]
+      const why = fixmeOf(route, role)
       const title = `${route} survives failed, refused, empty and odd answers`
       const run = async ({ page }: { page: Page }) => {
         await fixtureLogin(page)
@@ -190,7 +176,7 @@ for (const role of ROLES) {
 
 test.describe('corrupted storage', () => {
   for (const route of ROUTES) {
-    const why = STORAGE_FIXME[route]
+    const why = fixmeOf(route, 'storage')
     ;(why ? test.fixme : test)(`${route} survives stored values of the wrong shape`, async ({ context }) => {
       for (const c of STORAGE_CASES) {
         await test.step(c.name, async () => {
