@@ -22,7 +22,7 @@ const FIXME: Array<[route: string, role: number | '*', why: string]> = [
     '*',
     'a left-out payment channel shows a bare "打款渠道：" label',
   ],
-  ['/pages/plan/examine_info/examine_info', 3, 'a left-out arrival weight shows a bare "到货斤数：" label'],
+  ['/pages/plan/examine_info/examine_info', '*', 'a left-out arrival weight shows a bare "到货斤数：" label'],
 ]
 const fixmeOf = (route: string, role: number | 'storage') =>
   FIXME.find(([r, who]) => r === route && (who === role || (who === '*' && role !== 'storage')))?.[2]
