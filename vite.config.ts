@@ -2,10 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { fixturePlugin } from './fixtures/plugin.ts'
+import { routePreloadPlugin } from './scripts/route-preload.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), fixturePlugin()],
+  plugins: [vue(), fixturePlugin(), routePreloadPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
