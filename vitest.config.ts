@@ -9,7 +9,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'intro_site/**/*.test.ts', 'fixtures/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'intro_site/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     css: false,
     server: { deps: { inline: ['vant'] } },

@@ -27,8 +27,18 @@ function closure(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): s
   return [...new Set(files)]
 }
 
-/** Route path → files, as one table of file names and, per route, their positions in it. */
-export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk) {
+export interface RoutePreloadOptions {
+  /** A module the entry imports on demand outside the host app only, e.g. its HTTP layer. */
+  browserOnly?: string
+  /** Tells the host app by its user agent; there `browserOnly` is not preloaded. */
+  hostMarker?: RegExp
+}
+
+/**
+ * Route path → files, as one table of file names and, per route, their positions in it; `browser`
+ * lists the positions of the browser-only module's files.
+ */
+export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk, browserOnly?: string) {
   const skip = new Set<string>()
   const mark = (c: OutputChunk) => {
     if (skip.has(c.fileName)) return
@@ -46,26 +56,37 @@ export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk) {
     const i = files.indexOf(f)
     return i >= 0 ? i : files.push(f) - 1
   }
+  let browser: number[] = []
   for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !item.isDynamicEntry) continue
+    if (item.type !== 'chunk') continue
+    // the module may share its chunk with the other site's entry, so it is looked for inside chunks
+    if (browserOnly && item.moduleIds.some((id) => id.endsWith('/' + browserOnly)))
+      browser = closure(bundle, item, skip).map(at)
+    if (!item.isDynamicEntry) continue
     const page = item.facadeModuleId?.match(PAGE_SOURCE)?.[1]
     if (!page) continue
     const list = closure(bundle, item, skip).map(at)
     routes['/' + page] = list
     if (page === START_PAGE) routes['/'] = list
   }
-  return { files, routes }
+  return { files, routes, browser }
 }
 
-/** The head script; `base` is the public path the files are served under. */
+/**
+ * The head script; `base` is the public path the files are served under. The browser-only files
+ * are left to load on demand on the start page, whose first content needs no server call.
+ */
 export function routePreloadScript(
-  table: { files: string[]; routes: Record<string, number[]> },
+  table: { files: string[]; routes: Record<string, number[]>; browser: number[] },
   base: string,
+  hostMarker?: RegExp,
 ) {
-  return `(function(f,r,b){var p=location.hash.slice(1).split('?')[0]||'/',l=r[p];if(!l)return;for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(base)})`
+  const host = hostMarker ? hostMarker.toString() : '/(?!)/'
+  const start = JSON.stringify(['/', '/' + START_PAGE])
+  return `(function(f,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(r[p]||[]).concat(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w),s={};for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
 }
 
-export function routePreloadPlugin(): Plugin {
+export function routePreloadPlugin(options: RoutePreloadOptions = {}): Plugin {
   let base = '/'
   return {
     name: 'route-preload',
@@ -79,8 +100,9 @@ export function routePreloadPlugin(): Plugin {
         // the main app's pages only; the introduction site has one page and loads it with its entry
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('/index.html') || ctx.path !== '/index.html')
           return
-        const table = routePreloadTable(ctx.bundle, ctx.chunk)
-        return [{ tag: 'script', children: routePreloadScript(table, base), injectTo: 'head-prepend' }]
+        const table = routePreloadTable(ctx.bundle, ctx.chunk, options.browserOnly)
+        const script = routePreloadScript(table, base, options.hostMarker)
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
   }
