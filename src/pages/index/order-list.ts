@@ -1,4 +1,5 @@
 // The order list's state, how it learns the role, loads the tabs and entries, filters and pages.
+import { shallowReactive } from 'vue'
 import { getRole } from '@/shell/roles'
 import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import {
@@ -258,7 +259,10 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     const reloadOwnTab = !hadFilter && tab !== undefined && index > 0
     const base = args.mode === 'update' && state.planList.length > 0 ? [] : state.planList
     // entries can only be prepared under a known tab, and not for a tab other than the one asked
-    const prepared = tab && !reloadOwnTab ? received.map((e) => prepareEntry(e, tab, state.role)) : []
+    // an entry changes only in its menu flags, so only its own fields are watched: a long list then
+    // keeps no watch on each card's every nested field
+    const prepared =
+      tab && !reloadOwnTab ? received.map((e) => shallowReactive(prepareEntry(e, tab, state.role))) : []
     const count = state.keepCountOnce ? state.count : toCount(answer.count)
     state.keepCountOnce = false
     state.orderTypeList = [
