@@ -22,6 +22,8 @@ export interface HostScript {
   requests?: Record<string, unknown>
   /** operations the host does not offer ("Zev.getStatusBarHeight") */
   missing?: string[]
+  /** operations whose promise the host rejects ("Zev.checkLogin") */
+  rejects?: string[]
 }
 
 export interface HostCall {
@@ -60,6 +62,7 @@ function fakeHostScript(script: HostScript) {
   const answerOf = (op: string, fallback: unknown) => copy(op in answers ? answers[op] : fallback)
   const simple = (op: string, fallback: unknown) => async (args?: Args) => {
     record(op, args)
+    if (script.rejects?.includes(op)) throw new Error(op + ' failed')
     return answerOf(op, fallback)
   }
   const request = (op: string) => async (msg?: Args) => {

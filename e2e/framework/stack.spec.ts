@@ -76,6 +76,7 @@ test.describe('page stack', () => {
     await fwCall(page, 'navigateTo', { url: A })
     const loading = page.locator('[data-view="AsyncLoading"]')
     await expect(loading).toBeVisible({ timeout: 1400 })
+    await expect(loading.locator('.nav-bar__back')).toBeVisible()
     await expect(topPage(page).getByText('该页面不在本应用中')).toBeVisible()
     await expect(loading).toHaveCount(0)
   })

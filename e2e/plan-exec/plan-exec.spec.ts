@@ -56,6 +56,38 @@ test('a supplier sends a restored dispatch draft and the body carries fen and th
   await expect(page.getByText('发车成功')).toBeVisible()
 })
 
+test('after a reload of the dispatch form a successful 保存 leaves to a live start page', async ({ page }) => {
+  const order = { id: 321, name: '脐橙代卖方案', order_status: 1000 }
+  const draft = {
+    order: { ...order, is_need_check: 1 },
+    product: [{ id: 1, product_name: '脐橙', refer: { id: 21, cost_unit: 7 }, product_id: 601, in_price: '3', send_num: '100' }],
+    truck: { gross_pic: pic, gross_weight: '2000', type: '4.2米高栏', lp_num: '川A54321', driver: '李四', mobile: '13900139000', location_id: 9, order_id: 321 },
+    planned_date: '2024-3-6 10',
+    isExpress: false,
+    fullLocation: '四川成都',
+    truckIndex: 2,
+  }
+  await viewer(page, 3, { '321sendGoodsDraft': draft })
+  await page.route('**/commission/order/order_detail.json*', (r) => r.fulfill({ json: { status: 1, user_msg: 'x' } }))
+  let sent = 0
+  await page.route('**/commission/order/send_goods.json*', (r) => {
+    sent += 1
+    return r.fulfill({ json: { status: 0 } })
+  })
+  await openRoute(page, '/pages/plan/send_goods/send_goods?id=321')
+  await page.reload()
+  const form = topPage(page)
+  await expect(form.getByText('2024-3-6 10时')).toBeVisible()
+  await form.locator('[data-test=submit]').tap()
+  await expect(page.getByText('发车成功')).toBeVisible()
+  // nothing below the reloaded form: it leaves for the start page instead of staying finished
+  await expect(topPage(page)).toHaveAttribute('data-route', '/', { timeout: 5000 })
+  await expect(page).toHaveTitle('任务')
+  await expect(page.locator('.fw-page')).toHaveCount(1)
+  await expect(topPage(page).getByRole('button', { name: '登陆' })).toBeVisible()
+  expect(sent).toBe(1)
+})
+
 test('the sell-out form stops an unexplained other fee, then hands fen on to the statement preview', async ({ page }) => {
   const draft = {
     order: { id: 7, name: '苹果代卖方案', order_status: 3000, seller_fee: '100', admission_fee: '12.5', other_fee: '5', sales_detail: pic, goout_pic: pic },

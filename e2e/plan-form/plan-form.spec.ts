@@ -100,4 +100,8 @@ test('a copy is created as a new order with the copied lines and planned time', 
   expect(body.order).toMatchObject({ name: '原方案', market_id: 103, commission_rate: 6, receiver_id: 12, seller_id: 32, planned_date: '2024-03-05 08:00:00' })
   expect(body.product).toEqual([{ product_id: 3, product_name: '苹果', pack_unit: '10斤', pack_name: '纸箱', standard_id: 55 }])
   await expect(page.locator('body')).toContainText('创建成功')
+  // opened by a link, nothing is below the form: it leaves for the start page, not a locked finished form
+  await expect(topPage(page)).toHaveAttribute('data-route', '/', { timeout: 5000 })
+  await expect(page.locator('.fw-page')).toHaveCount(1)
+  expect(calls.filter((c) => c.path.endsWith('create.json'))).toHaveLength(1)
 })

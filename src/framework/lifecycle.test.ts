@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { onLoad, onPageShow, onShareAppMessage, onShow, pageHasShareHook } from './lifecycle'
+import { onLoad, onPageShow, onShareAppMessage, onShow, pageHasShareHook, pageOfOptions } from './lifecycle'
 import { createPageContext, PAGE_CONTEXT, runHooks } from './page-context'
 
 function pageCtx(top: boolean) {
@@ -25,6 +25,25 @@ describe('page life-cycle hooks', () => {
     expect(log).toEqual(['load 7', 'show'])
     runHooks(ctx, 'show')
     expect(log).toEqual(['load 7', 'show', 'show'])
+  })
+
+  it('the options a load step was given lead back to its page, also after an await', async () => {
+    const ctx = pageCtx(false)
+    let given: object = {}
+    const Page = defineComponent({
+      setup() {
+        onLoad(async (q) => {
+          await Promise.resolve()
+          given = q
+        })
+        return () => h('div')
+      },
+    })
+    mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(pageOfOptions(given)).toBe(ctx)
+    expect(pageOfOptions({ id: '7' })).toBeNull()
   })
 
   it('a page opened below the top loads without showing', () => {

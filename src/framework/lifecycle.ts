@@ -3,6 +3,13 @@ import { PAGE_CONTEXT, runHooks, type HookName, type PageContext } from './page-
 import type { PageQuery } from './types'
 
 const booted = new WeakSet<PageContext>()
+// the options record each page's load step was given, so that code handed it later finds its page
+const optionsOwner = new WeakMap<object, PageContext>()
+
+/** The page whose load step was given this options record. */
+export function pageOfOptions(options: object): PageContext | null {
+  return optionsOwner.get(options) ?? null
+}
 
 function usePage(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
@@ -14,9 +21,20 @@ function boot(ctx: PageContext) {
   booted.add(ctx)
   onBeforeMount(() => {
     ctx.loaded = true
-    runHooks(ctx, 'load', { ...ctx.query })
+    const options = { ...ctx.query }
+    optionsOwner.set(options, ctx)
+    runHooks(ctx, 'load', options)
     if (ctx.isTop.value) runHooks(ctx, 'show')
   })
+}
+
+/** Clears what a page registered, so that its component can be mounted again from the start. */
+export function resetPage(ctx: PageContext) {
+  booted.delete(ctx)
+  for (const list of Object.values(ctx.hooks)) list.length = 0
+  ctx.componentShow.clear()
+  ctx.componentHide.clear()
+  ctx.loaded = false
 }
 
 function register(name: HookName, fn: (arg: never) => unknown) {

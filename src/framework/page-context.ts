@@ -50,6 +50,24 @@ export function createPageContext(
   }
 }
 
+// The page whose code runs now: set while its hooks run, and while handlers that were bound to it run
+// (answers and timers cannot know their page by themselves).
+let active: PageContext | null = null
+
+export function runInPage<T>(ctx: PageContext, fn: () => T): T {
+  const before = active
+  active = ctx
+  try {
+    return fn()
+  } finally {
+    active = before
+  }
+}
+
+export function activePage(): PageContext | null {
+  return active
+}
+
 const ANNOUNCED: ReadonlySet<HookName> = new Set(['load', 'show', 'hide', 'unload'])
 
 export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): unknown {
@@ -60,12 +78,14 @@ export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): unkno
     )
   }
   let last: unknown
-  for (const fn of ctx.hooks[name].slice()) {
-    try {
-      last = fn(arg)
-    } catch (e) {
-      console.error(e)
+  runInPage(ctx, () => {
+    for (const fn of ctx.hooks[name].slice()) {
+      try {
+        last = fn(arg)
+      } catch (e) {
+        console.error(e)
+      }
     }
-  }
+  })
   return last
 }

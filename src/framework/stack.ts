@@ -1,10 +1,10 @@
-import { defineAsyncComponent, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { shallowReactive, nextTick, type Component } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
-import { createPageContext, runHooks, type PageContext } from './page-context'
+import { activePage, createPageContext, runHooks, runInPage, type PageContext } from './page-context'
+import { callingPage } from './lifecycle'
 import { splitUrl } from './query'
+import { failWith, succeed } from './settle'
 import type { Callbacks, FrameworkSettings, PageInstance, RouteEntry } from './types'
-import AsyncLoading from './views/AsyncLoading.vue'
-import AsyncError from './views/AsyncError.vue'
 
 export interface StackConfig {
   settings: FrameworkSettings
@@ -12,45 +12,25 @@ export interface StackConfig {
   resolve: (path: string) => RouteEntry | null
   /** shown for a route that is not in the table */
   notFound: Component
+  /** route of the start page, which a page with nothing below leads home to; "/" when absent */
+  home?: string
+  /** inside the host app every page has the host's web view below it: back always has somewhere to go */
+  hostBelow?: boolean
 }
 
 let config: StackConfig | null = null
 let history: RouterHistory | null = null
 const pages = shallowReactive<PageContext[]>([])
-const components = new Map<string, Component>()
 
 export const stackPages = pages
+
+export function stackConfig(): StackConfig | null {
+  return config
+}
 
 function position(): number {
   const p = (history?.state as { position?: unknown } | undefined)?.position
   return typeof p === 'number' ? p : 0
-}
-
-function componentFor(entry: RouteEntry | null): Component {
-  if (!config) throw new Error('page stack is not started')
-  if (!entry || !entry.load) return config.notFound
-  let c = components.get(entry.name)
-  if (!c) {
-    const load = entry.load
-    c = markRaw(
-      defineAsyncComponent({
-        loader: async () => {
-          const mod = await load()
-          return ('default' in mod ? mod.default : mod) as Component
-        },
-        loadingComponent: AsyncLoading,
-        errorComponent: AsyncError,
-        delay: config.settings.async.delay,
-        timeout: config.settings.async.timeout,
-      }),
-    )
-    components.set(entry.name, c)
-  }
-  return c
-}
-
-export function pageComponent(ctx: PageContext): Component {
-  return componentFor(ctx.entry)
 }
 
 function titleOf(entry: RouteEntry | null): string {
@@ -102,7 +82,49 @@ function pushPage(url: string, pos: number) {
   showTop(true)
 }
 
+// ---- the browser's history follows the stack ----
+// Operations change the stack at once, so calls made in one turn see the stack as it will be; the
+// history is brought in line step by step, because a `go` lands only with its popstate.
+
+type GoStep = { kind: 'go'; delta: number }
+type HistoryStep = { kind: 'push'; url: string } | { kind: 'replace'; url: string } | GoStep
+const steps: HistoryStep[] = []
+let ownPops = 0
+let popGuard: ReturnType<typeof setTimeout> | undefined
+
+function flushHistory() {
+  while (history && ownPops === 0 && steps.length) {
+    const step = steps.shift()!
+    if (step.kind === 'push') history.push(step.url)
+    else if (step.kind === 'replace') history.replace(step.url)
+    else {
+      ownPops += 1
+      history.go(step.delta)
+      // a popstate that never comes must not hold up the steps after it
+      clearTimeout(popGuard)
+      popGuard = setTimeout(() => {
+        ownPops = 0
+        flushHistory()
+      }, 1000)
+    }
+  }
+}
+
+function queueHistory(step: HistoryStep) {
+  const last = steps[steps.length - 1]
+  // backs in a row go as one step
+  if (step.kind === 'go' && last?.kind === 'go') last.delta += step.delta
+  else steps.push(step)
+  flushHistory()
+}
+
 function onPop(to: string) {
+  if (ownPops > 0) {
+    ownPops -= 1
+    clearTimeout(popGuard)
+    flushHistory()
+    return
+  }
   const pos = position()
   const current = top()
   if (current && pos > current.position) {
@@ -130,21 +152,11 @@ export function startStack(cfg: StackConfig): void {
 
 /** The URL of the current top page, e.g. "/pages/i/index?a=1". */
 export function currentLocation(): string {
-  return history?.location ?? '/'
+  return top()?.fullPath ?? history?.location ?? '/'
 }
 
-function done<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
-  cb?.success?.(res)
-  cb?.complete?.(res)
-  return Promise.resolve(res)
-}
-
-function failed<T>(cb: Callbacks<T> | undefined, errMsg: string): Promise<never> {
-  const err = { errMsg }
-  cb?.fail?.(err)
-  cb?.complete?.(err)
-  return Promise.reject(err)
-}
+const done = succeed
+const failed = failWith
 
 function normalise(url: string): string {
   return url.startsWith('/') ? url : '/' + url
@@ -157,8 +169,8 @@ export interface UrlOptions extends Callbacks<{ errMsg: string }> {
 export function navigateTo(opts: UrlOptions): Promise<{ errMsg: string }> {
   if (!history) return failed(opts, 'navigateTo:fail not started')
   const url = normalise(opts.url)
-  const pos = position() + 1
-  history.push(url)
+  const pos = (top()?.position ?? position()) + 1
+  queueHistory({ kind: 'push', url })
   pushPage(url, pos)
   return done(opts, { errMsg: 'navigateTo:ok' })
 }
@@ -167,12 +179,13 @@ export function redirectTo(opts: UrlOptions): Promise<{ errMsg: string }> {
   if (!history) return failed(opts, 'redirectTo:fail not started')
   const url = normalise(opts.url)
   const old = top()
-  history.replace(url)
+  const pos = old?.position ?? position()
+  queueHistory({ kind: 'replace', url })
   if (old) {
     pages.pop()
     unload(old)
   }
-  pages.push(createPage(url, position()))
+  pages.push(createPage(url, pos))
   showTop(true)
   return done(opts, { errMsg: 'redirectTo:ok' })
 }
@@ -180,9 +193,10 @@ export function redirectTo(opts: UrlOptions): Promise<{ errMsg: string }> {
 export function reLaunch(opts: UrlOptions): Promise<{ errMsg: string }> {
   if (!history) return failed(opts, 'reLaunch:fail not started')
   const url = normalise(opts.url)
-  history.replace(url)
+  const pos = top()?.position ?? position()
+  queueHistory({ kind: 'replace', url })
   while (pages.length) unload(pages.pop()!)
-  pages.push(createPage(url, position()))
+  pages.push(createPage(url, pos))
   showTop(true)
   return done(opts, { errMsg: 'reLaunch:ok' })
 }
@@ -192,11 +206,28 @@ export function switchTab(opts: UrlOptions): Promise<{ errMsg: string }> {
   return reLaunch(opts)
 }
 
+export function homeRoute(): string {
+  return config?.home ?? '/'
+}
+
+function isHome(ctx: PageContext | undefined): boolean {
+  if (!ctx || !config) return false
+  const home = config.resolve(homeRoute())
+  return !!home && ctx.entry?.path === home.path
+}
+
 export function navigateBack(opts: { delta?: number } & Callbacks<{ errMsg: string }> = {}) {
+  if (!history) return failed(opts, 'navigateBack:fail not started')
   const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
   const n = Math.min(delta, pages.length - 1)
-  if (!history || n <= 0) return failed(opts, 'navigateBack:fail cannot navigate back at first page.')
-  history.go(-n)
+  if (n <= 0) {
+    // opened directly or reloaded: back leads home rather than out of the app
+    if (isHome(top())) return failed(opts, 'navigateBack:fail cannot navigate back at first page.')
+    return reLaunch({ url: homeRoute() }).then(() => done(opts, { errMsg: 'navigateBack:ok' }))
+  }
+  for (let i = 0; i < n; i++) unload(pages.pop()!)
+  queueHistory({ kind: 'go', delta: -n })
+  showTop(false)
   return done(opts, { errMsg: 'navigateBack:ok' })
 }
 
@@ -213,17 +244,38 @@ export function topPage(): PageContext | undefined {
   return top()
 }
 
-/** Sets the window title of the top page. */
-export function setTopTitle(title: string) {
-  const ctx = top()
+/** The page the running code belongs to: the one whose hook or bound handler runs, else the top page. */
+export function currentPage(): PageContext | undefined {
+  return activePage() ?? callingPage() ?? top()
+}
+
+/**
+ * Binds functions to the page current now, so that an answer or timer that comes later acts for that
+ * page (its title, for one) even when another page is on top by then.
+ */
+export function pageBinder(): <A extends unknown[], R>(fn: ((...args: A) => R) | undefined) => ((...args: A) => R) | undefined {
+  const ctx = currentPage()
+  return (fn) => (fn && ctx ? (...args) => runInPage(ctx, () => fn(...args)) : fn)
+}
+
+/** Whether a page has a page below it to go back to (inside the host app, always). */
+export function hasPageBelow(ctx: PageContext | null | undefined): boolean {
+  if (config?.hostBelow) return true
+  return !!ctx && pages.indexOf(ctx) > 0
+}
+
+/** Sets the window title of the current page; it shows while that page is on top. */
+export function setPageTitle(title: string) {
+  const ctx = currentPage()
   if (ctx) ctx.title.value = title
-  document.title = title
+  if (!ctx || ctx === top()) document.title = title
 }
 
 /** Test hook: forget everything. */
 export function resetStackForTests() {
   while (pages.length) pages.pop()
-  components.clear()
+  steps.length = 0
+  ownPops = 0
   history?.destroy()
   history = null
   config = null

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { vi, beforeEach, describe, expect, it } from 'vitest'
 import * as storage from './storage'
 
 beforeEach(() => localStorage.clear())
@@ -24,6 +24,16 @@ describe('framework storage keeps value types', () => {
     await expect(storage.getStorage({ key: 'nothing' })).rejects.toMatchObject({
       errMsg: expect.stringContaining('fail'),
     })
+  })
+
+  it('a missing key given callbacks fails through them alone, never also by rejecting', async () => {
+    const fail = vi.fn()
+    const complete = vi.fn()
+    await expect(storage.getStorage({ key: 'nothing', fail, complete })).resolves.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    })
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(complete).toHaveBeenCalledTimes(1)
   })
 
   it('the callback forms answer and settle', async () => {

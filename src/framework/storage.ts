@@ -1,3 +1,4 @@
+import { failWith, succeed } from './settle'
 import type { Callbacks } from './types'
 
 // Values keep their type: each key holds the JSON of a small wrapper, so 0, false, records and lists
@@ -42,16 +43,8 @@ export function clearStorageSync(): void {
   keys.forEach((k) => localStorage.removeItem(k))
 }
 
-function settle<T>(cb: Callbacks<T>, ok: boolean, res: T, errMsg: string): Promise<T> {
-  if (ok) {
-    cb.success?.(res)
-    cb.complete?.(res)
-    return Promise.resolve(res)
-  }
-  const err = { errMsg }
-  cb.fail?.(err)
-  cb.complete?.(err)
-  return Promise.reject(err)
+function settle<T>(cb: Callbacks<T>, ok: boolean, res: T, errMsg: string): Promise<T | { errMsg: string }> {
+  return ok ? succeed(cb, res) : failWith(cb, errMsg)
 }
 
 export function setStorage(opts: { key: string; data: unknown } & Callbacks<{ errMsg: string }>) {

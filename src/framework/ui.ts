@@ -1,6 +1,6 @@
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import { setTopTitle } from './stack'
+import { setPageTitle } from './stack'
 import type { Callbacks, ModalOptions, ModalResult, Rect, SystemInfo, ToastOptions } from './types'
 
 function ok<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
@@ -77,7 +77,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function setNavigationBarTitle(opts: { title: string } & Callbacks) {
-  setTopTitle(opts.title)
+  // the title belongs to the page that sets it, even when its answer comes after the user moved on
+  setPageTitle(opts.title)
   return ok(opts, { errMsg: 'setNavigationBarTitle:ok' })
 }
 

@@ -142,11 +142,12 @@ describe('typed storage inside the host app', () => {
     expect(host.store.has('r')).toBe(false)
   })
 
-  it('a failing host read reaches the caller and the fail handler', async () => {
+  it('a failing host read reaches the waiting caller, or the fail handler alone when one is given', async () => {
     host.bridge.Storage!.get = () => Promise.reject(new Error('host down'))
     const fail = vi.fn()
     await expect(fw.getStorageSync('k')).rejects.toThrow('host down')
-    await expect(fw.getStorage({ key: 'k', fail })).rejects.toThrow('host down')
+    await expect(fw.getStorage({ key: 'k' })).rejects.toThrow('host down')
+    await expect(fw.getStorage({ key: 'k', fail })).resolves.toMatchObject({ errMsg: expect.stringContaining('host down') })
     expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('getStorage:fail') })
   })
 

@@ -141,6 +141,8 @@ export function createHostAdapters(own: AdaptedOperations): AdaptedOperations {
         const err = { errMsg: 'getStorage:fail ' + String(e) }
         opts.fail?.(err)
         opts.complete?.(err)
+        // given callbacks, the failure has been told: the promise does not tell it again
+        if (opts.fail || opts.complete || opts.success) return err
         throw e
       }
       const res = { data, errMsg: 'getStorage:ok' }

@@ -60,7 +60,8 @@ describe('initPage', () => {
     [
       'scene expanded before the aliases',
       { scene: enc('b=5&p=' + enc('苹果')) },
-      { scene: enc('b=5&p=' + enc('苹果')), b: '5', id: '5', p: enc('苹果'), keyword: enc('苹果') },
+      // each scene value is decoded as a route query value is
+      { scene: enc('b=5&p=' + enc('苹果')), b: '5', id: '5', p: '苹果', keyword: '苹果' },
     ],
   ])('%s', (_name, options, expected) => {
     initPage(options, page())
@@ -104,10 +105,12 @@ describe('initPage', () => {
   })
 
   it.each<[string, PageQuery, string | null]>([
+    // the router hands `to` decoded once; it is opened as it is
+    ['to is opened', { to: '/pages/plan/list_detail/list_detail?id=5' }, '/pages/plan/list_detail/list_detail?id=5'],
     [
-      'to is decoded and opened',
-      { to: enc('/pages/plan/list_detail/list_detail?id=5') },
-      '/pages/plan/list_detail/list_detail?id=5',
+      'an encoded "&" in the target stays inside its value',
+      { to: '/pages/bill_list/bill_list?name=' + enc('A&B') },
+      '/pages/bill_list/bill_list?name=A%26B',
     ],
     [
       'q inside a scene is followed',
@@ -121,14 +124,14 @@ describe('initPage', () => {
     ],
     [
       'a route outside this system but in the table',
-      { to: enc('/pages/loan/bank_info/bank_info') },
+      { to: '/pages/loan/bank_info/bank_info' },
       '/pages/loan/bank_info/bank_info',
     ],
     ['a malformed to keeps its text, which is no route', { to: '/pages/index/index%' }, null],
-    ['a web address is ignored', { to: enc('https://evil.example/pages/index/index') }, null],
-    ['a protocol-relative address is ignored', { to: enc('//evil.example') }, null],
-    ['an unknown route is ignored', { to: enc('/pages/nope/nope') }, null],
-    ['the authorisation route is not in the table', { to: enc('/pages/authorize/authorize?login=1') }, null],
+    ['a web address is ignored', { to: 'https://evil.example/pages/index/index' }, null],
+    ['a protocol-relative address is ignored', { to: '//evil.example' }, null],
+    ['an unknown route is ignored', { to: '/pages/nope/nope' }, null],
+    ['the authorisation route is not in the table', { to: '/pages/authorize/authorize?login=1' }, null],
     ['an empty to is ignored', { to: '' }, null],
   ])('%s', (_name, options, opened) => {
     initPage(options, page())
@@ -137,9 +140,9 @@ describe('initPage', () => {
   })
 
   it('to is followed last, after the options are complete', () => {
-    const options: PageQuery = { q: enc('/pages/index/index'), title: enc('标题') }
+    const options: PageQuery = { q: '/pages/index/index', title: enc('标题') }
     navigateTo.mockImplementation(async () => {
-      expect(options).toMatchObject({ to: enc('/pages/index/index'), title: '标题' })
+      expect(options).toMatchObject({ to: '/pages/index/index', title: '标题' })
       return { errMsg: 'navigateTo:ok' }
     })
     initPage(options, page())

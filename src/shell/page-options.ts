@@ -1,4 +1,4 @@
-import { callingPage, fw, topPage, type PageQuery } from '@/framework'
+import { currentPage, fw, pageOfOptions, type PageQuery } from '@/framework'
 import { isFollowableRoute } from './page-table'
 import { decodeText } from './query'
 
@@ -38,7 +38,8 @@ function expandScene(scene: string, into: PageQuery) {
   for (const piece of text.split('&')) {
     if (!piece) continue
     const [key, value] = piece.split('=')
-    if (key) into[key] = value ?? ''
+    // a value inside the scene carries its own encoding, as a value of a route query would
+    if (key) into[key] = decodeText(value ?? '')
   }
 }
 
@@ -68,7 +69,8 @@ export interface OptionsPage {
  */
 export function initPage(
   options?: PageQuery,
-  page: OptionsPage | null = callingPage() ?? topPage() ?? null,
+  // the page these options were loaded with, even after an await; else the page whose code runs
+  page: OptionsPage | null = (options && pageOfOptions(options)) || currentPage() || null,
 ): void {
   if (!page || page.hooks.load.length === 0) return
   // the web has no share tickets; the menu itself is all there is to ask for
@@ -87,7 +89,8 @@ export function initPage(
   }
   if (o.to !== undefined) {
     fw.hideNavigationBarLoading()
-    const target = decodeText(o.to)
+    // the router has decoded it already; a second decoding would split an encoded "&" in the target
+    const target = o.to
     if (isFollowableRoute(target)) void fw.navigateTo({ url: target }).catch((e: unknown) => console.error(e))
   }
 }

@@ -7,6 +7,7 @@ import { configureDispatcher } from './request'
 import { startTracking } from './tracking'
 import { installHostAdapters } from './host-adapters'
 import { hostHas, zev } from './bridge'
+import { isApp } from './host'
 import NotFoundPage from './views/NotFoundPage.vue'
 
 /** The components every page uses by tag without declaring them, and setData on every page and component. */
@@ -30,7 +31,7 @@ export function startApp(globals: Record<string, Component>, el: string | Elemen
   const vueApp = createApp(PageStack)
   installGlobals(vueApp, globals)
   const app = getApp()
-  startStack({ settings: frameworkSettings, resolve: resolveRoute, notFound: NotFoundPage })
+  startStack({ settings: frameworkSettings, resolve: resolveRoute, notFound: NotFoundPage, hostBelow: isApp })
   const { path, query } = splitUrl(currentLocation())
   void app.onLaunch({ path, query })
   app.onShow()

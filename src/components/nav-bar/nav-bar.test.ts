@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fw } from '@/framework'
 import NavBar from './nav-bar.vue'
+import { resetBarTapsForTests } from '@/framework/views/PageBar.vue'
 import FitIphoneX from '../fit-iphone-x/fit-iphone-x.vue'
 import { getApp } from '@/shell/app'
 import { flushPromises } from '@vue/test-utils'
@@ -13,13 +14,53 @@ function stackOf(depth: number) {
 }
 
 describe('nav-bar', () => {
+  beforeEach(() => resetBarTapsForTests())
+
   it.each([
-    [1, false],
-    [2, true],
-  ])('in a browser with %i page(s) the back control shows: %s', (depth, shown) => {
+    [1, {}, false, true],
+    [2, {}, true, false],
+    [1, { disableHome: true }, false, false],
+    [2, { disableHome: true }, true, false],
+    [1, { disableBack: true }, false, true],
+  ])('in a browser with %i page(s) and %j: back %s, home %s', (depth, props, back, home) => {
     stackOf(depth)
-    const w = mount(NavBar, { props: { title: 'T' } })
-    expect(w.find('.nav-bar__back').exists()).toBe(shown)
+    const w = mount(NavBar, { props: { title: 'T', ...props } })
+    expect(w.find('.nav-bar__back').exists()).toBe(back)
+    expect(w.find('.nav-bar__home').exists()).toBe(home)
+  })
+
+  it('the home control relaunches the start page; preventDefaultHome only emits', async () => {
+    stackOf(1)
+    const relaunch = vi.spyOn(fw, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' })
+    const w = mount(NavBar)
+    await w.find('.nav-bar__home').trigger('click')
+    expect(relaunch).toHaveBeenCalledWith({ url: '/' })
+    resetBarTapsForTests()
+    const w2 = mount(NavBar, { props: { preventDefaultHome: true } })
+    await w2.find('.nav-bar__home').trigger('click')
+    expect(w2.emitted('home')).toHaveLength(1)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('a quick second tap is the same gesture: one back only', async () => {
+    stackOf(3)
+    const back = vi.spyOn(fw, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
+    const w = mount(NavBar)
+    await w.find('.nav-bar__back').trigger('click')
+    await w.find('.nav-bar__back').trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(w.emitted('back')).toHaveLength(1)
+  })
+
+  it.each([
+    ['black', 'nav-bar--dark'],
+    ['white', 'nav-bar--light'],
+    [undefined, 'nav-bar--light'],
+  ])('textStyle %s draws %s icons', (textStyle, kind) => {
+    stackOf(2)
+    const w = mount(NavBar, { props: textStyle ? { textStyle } : {} })
+    expect(w.find('.nav-bar').classes()).toContain(kind)
+    expect(w.find('.nav-bar__back svg').exists()).toBe(true)
   })
 
   it('disableBack hides the back control', () => {
@@ -40,6 +81,7 @@ describe('nav-bar', () => {
     expect(order).toEqual(['back', 'navigate'])
     expect(back).toHaveBeenCalledWith({ delta: 2 })
 
+    resetBarTapsForTests()
     const w2 = mount(NavBar, { props: { preventDefaultBack: true } })
     await w2.find('.nav-bar__back').trigger('click')
     expect(w2.emitted('back')?.[0]).toEqual([{ detail: {} }])

@@ -1,6 +1,6 @@
 // The server calls of the application object: they wait for the session, share one loading overlay
 // and offer a retry when the network fails.
-import { fw } from '@/framework'
+import { fw, pageBinder } from '@/framework'
 import type { AppObject } from '../app'
 import { onSecurityFail, onSecuritySucc } from '../session'
 import { httpFactory, type FactoryOptions } from './factory'
@@ -106,8 +106,19 @@ export function installRequestLayer(app: AppObject): void {
     if (failed) app.initUUID()
   }
 
-  app.httpGet = (url, data, handlers = {}) => whenSessionReady(() => app.httpGetHander(url, data, handlers))
-  app.httpPost = (url, data, handlers = {}) => whenSessionReady(() => app.httpPostHander(url, data, handlers))
+  // the handlers act for the page that made the call, even when the answer lands after it was left
+  function ofCallingPage(handlers: HandlerRecord): HandlerRecord {
+    const bind = pageBinder()
+    return { success: bind(handlers.success), fail: bind(handlers.fail), complete: bind(handlers.complete) }
+  }
+  app.httpGet = (url, data, handlers = {}) => {
+    const own = ofCallingPage(handlers)
+    whenSessionReady(() => app.httpGetHander(url, data, own))
+  }
+  app.httpPost = (url, data, handlers = {}) => {
+    const own = ofCallingPage(handlers)
+    whenSessionReady(() => app.httpPostHander(url, data, own))
+  }
   app.httpFactory = (options) => httpFactory(app, options)
 
   app.onSecuritySucc = (uuid, sid, uploadUnionid, status) =>

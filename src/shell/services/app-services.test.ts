@@ -128,15 +128,16 @@ describe('getUserRole', () => {
 describe('checkIsLogin', () => {
   afterEach(leaveHostApp)
 
-  it('inside the host app a logged-out user gets the host login and no callback', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a logged-out user', async () => ({ result: false })],
+    ['a check that fails', async () => Promise.reject(new Error('bridge down'))],
+  ])('inside the host app %s gets the host login and no callback', async (_name, checkLogin) => {
     const toLogin = vi.fn(async () => ({}))
     const post = vi.fn(async () => ({ status: 0, role: 1 }))
-    const { createAppObject } = await inHost({
-      Zev: { checkLogin: async () => ({ result: false }), toLogin, post },
-    })
+    const { createAppObject } = await inHost({ Zev: { checkLogin, toLogin, post } })
     const cb = vi.fn()
     createAppObject().checkIsLogin(cb)
-    await vi.waitFor(() => expect(toLogin).toHaveBeenCalled())
+    await vi.waitFor(() => expect(toLogin).toHaveBeenCalledTimes(1))
     expect(post).not.toHaveBeenCalled()
     expect(cb).not.toHaveBeenCalled()
   })

@@ -1,4 +1,4 @@
-import { fw } from '@/framework'
+import { fw, pageBinder } from '@/framework'
 import { zev } from '../bridge'
 import { isApp } from '../host'
 import { AUTHORIZE_ROUTE } from '../page-table'
@@ -32,7 +32,9 @@ export function createRoleServices(app: ServiceHost) {
     Promise.resolve(fw.setStorageSync('userRole', role)).catch(() => {})
   }
 
-  async function getUserRole(callback: RoleCallback): Promise<void> {
+  async function getUserRole(pageCallback: RoleCallback): Promise<void> {
+    // both answers act for the page that asked, whichever page is on top when they come
+    const callback = pageBinder()(pageCallback)!
     try {
       const stored = await fw.getStorageSync('userRole')
       if (isRole(stored)) callback(stored, 'local')
@@ -76,13 +78,15 @@ export function createRoleServices(app: ServiceHost) {
 
   function checkIsLogin(callback?: () => void): void {
     if (isApp) {
+      const toLogin = () => void zev.toLogin().catch(() => {})
       zev.checkLogin().then(
         (answer) => {
           if (answer === null || answer === undefined || (answer as unknown) === '') return
           if (answer.result === true) loggedAndUpdateRole(callback)
-          else zev.toLogin().catch(() => {})
+          else toLogin()
         },
-        () => {},
+        // a check that fails counts as not logged in: the page would otherwise stay empty for good
+        toLogin,
       )
       return
     }
