@@ -74,7 +74,8 @@ export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk, brow
 
 /**
  * The head script; `base` is the public path the files are served under. The browser-only files
- * are left to load on demand on the start page, whose first content needs no server call.
+ * come first, as every server call waits for them, and are left to load on demand on the start
+ * page, whose first content needs no server call.
  */
 export function routePreloadScript(
   table: { files: string[]; routes: Record<string, number[]>; browser: number[] },
@@ -83,7 +84,7 @@ export function routePreloadScript(
 ) {
   const host = hostMarker ? hostMarker.toString() : '/(?!)/'
   const start = JSON.stringify(['/', '/' + START_PAGE])
-  return `(function(f,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(r[p]||[]).concat(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w),s={};for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
+  return `(function(f,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w).concat(r[p]||[]),s={};for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
 }
 
 export function routePreloadPlugin(options: RoutePreloadOptions = {}): Plugin {
