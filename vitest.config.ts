@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'intro_site/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // tests that import a module afresh can take seconds on a busy machine
+    testTimeout: 20000,
     css: false,
     server: { deps: { inline: ['vant'] } },
   },

@@ -18,7 +18,8 @@ export interface HostScript {
   storage?: Record<string, string>
   /** answers by operation ("Zev.checkLogin"); every operation has a default */
   answers?: Record<string, unknown>
-  /** envelopes that `Zev.post` and `Zev.get` answer, by the message's `url` (default {status: 0}) */
+  /** envelopes that `Zev.post` and `Zev.get` answer, by the message's `url` (default {status: 0});
+   * `hostRejects(value)` in their place makes the host reject the call with that value */
   requests?: Record<string, unknown>
   /** operations the host does not offer ("Zev.getStatusBarHeight") */
   missing?: string[]
@@ -68,7 +69,9 @@ function fakeHostScript(script: HostScript) {
   const request = (op: string) => async (msg?: Args) => {
     record(op, msg)
     const url = String(msg?.url ?? '')
-    return copy(url in requests ? requests[url] : { status: 0 })
+    const answer = copy(url in requests ? requests[url] : { status: 0 }) as { __hostRejects?: unknown }
+    if (answer && typeof answer === 'object' && '__hostRejects' in answer) throw answer.__hostRejects
+    return answer
   }
 
   const bridge: Record<string, Record<string, unknown>> = {
@@ -205,6 +208,11 @@ export class FakeHost {
       info,
     ] as const)
   }
+}
+
+/** In place of an envelope: the host rejects the call with `value` (a failed transport). */
+export function hostRejects(value: unknown): unknown {
+  return { __hostRejects: value }
 }
 
 /** Puts the fake host into every document the page loads from now on. */

@@ -82,12 +82,13 @@ function deps(over: Partial<CallDeps> = {}) {
 }
 
 describe('placing a call', () => {
-  it('a login answer of false fetches the number and opens the call link unencoded', async () => {
+  it('a login answer of false fetches the number and opens the call link with the number encoded', async () => {
     const d = deps({ getCallInfo: vi.fn(async () => ({ status: 0, phone: '+86 138' })) })
     const caller = createCaller(d)
     expect(await caller.call(30)).toBe('called')
     expect(d.getCallInfo).toHaveBeenCalledWith(30)
-    expect(d.openUrl).toHaveBeenCalledWith('zevaction://call?phone=+86 138')
+    // a "+" left bare would reach the host as a blank
+    expect(d.openUrl).toHaveBeenCalledWith('zevaction://call?phone=%2B86%20138')
     expect(caller.isCalling).toBe(false)
     expect(callLink('1')).toBe('zevaction://call?phone=1')
   })

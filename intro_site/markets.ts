@@ -2,6 +2,7 @@
 // row, and setting up a call to a merchandiser through the host.
 import { isRecord, type Envelope } from '@/shell/request/types'
 import { HostUnavailableError } from './site-host'
+import { withQuery } from '@/shell/query'
 
 export interface Merchandiser {
   merchandiser_id: number | string
@@ -69,9 +70,9 @@ export function isSheetOpen(detail: MarketDetail): detail is Market {
   return 'id' in detail && detail.id !== undefined && String(detail.id) !== ''
 }
 
-/** The host's call link; the number goes in as the answer gives it. */
+/** The host's call link; the number is encoded, so a "+" arrives as a plus, not a blank. */
 export function callLink(phone: string): string {
-  return 'zevaction://call?phone=' + phone
+  return withQuery('zevaction://call', { phone })
 }
 
 export type CallOutcome = 'busy' | 'no-login' | 'called' | 'refused' | 'no-phone' | 'failed'

@@ -1,7 +1,10 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
+import { layer } from './layers'
+import { holdOverlay, overlayHolds, releaseOverlay } from './overlay'
+import { showModal } from './questions'
 import { setPageTitle } from './stack'
-import type { Callbacks, ModalOptions, ModalResult, Rect, SystemInfo, ToastOptions } from './types'
+import type { Callbacks, Rect, SystemInfo, ToastOptions } from './types'
 
 function ok<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
   cb?.success?.(res)
@@ -9,72 +12,49 @@ function ok<T>(cb: Callbacks<T> | undefined, res: T): Promise<T> {
   return Promise.resolve(res)
 }
 
+// toasts live their full time; a new toast replaces an older one, never the loading overlay
 export function showToast(opts: ToastOptions) {
   const duration = opts.duration ?? 1500
-  const common = { message: opts.title, duration, forbidClick: !!opts.mask }
+  // a toast's mask is an overlay of its own at the toast's layer, not vant's body class, which
+  // would also take taps from a question above it
+  const common = {
+    message: opts.title,
+    duration,
+    zIndex: layer('toast'),
+    overlay: !!opts.mask,
+    overlayStyle: { background: 'transparent' },
+  }
   if (opts.icon === 'success') vantToast({ ...common, type: 'success' })
   else if (opts.icon === 'error') vantToast({ ...common, type: 'fail' })
-  else if (opts.icon === 'loading') showLoadingToast(common)
+  else if (opts.icon === 'loading') vantToast({ ...common, type: 'loading' })
   else vantToast({ ...common, type: 'text' })
   return ok(opts, { errMsg: 'showToast:ok' })
 }
 
+/** Closes the toast; the loading overlay stays. */
 export function hideToast() {
   closeToast()
 }
 
-let loadingShown = false
-
-/** Loading overlay; the mask blocks every touch until hideLoading. */
+/** The loading overlay with its touch-blocking mask; counted, one hideLoading per showLoading. */
 export function showLoading(opts: { title?: string; mask?: boolean } & Callbacks = {}) {
-  loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, className: 'fw-loading' })
+  holdOverlay(opts.title ?? '')
   return ok(opts, { errMsg: 'showLoading:ok' })
 }
 
+/** Lets go of the overlay once; toasts stay. */
 export function hideLoading() {
-  if (!loadingShown) return
-  loadingShown = false
-  closeToast()
+  releaseOverlay()
 }
 
 export function isLoadingShown() {
-  return loadingShown
+  return overlayHolds() > 0
 }
 
-// the dialog and the image viewer load with their first use, not with start-up
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-// fetched once the page is idle, so a retry modal can still show when the network later fails
-if (typeof window !== 'undefined') {
-  const idle = (cb: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 2000)
-  idle(() => void loadDialog().catch(() => {}))
-}
 const loadPreview = () =>
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
 
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const [{ showConfirmDialog, showDialog }] = await loadDialog()
-  const showCancel = opts.showCancel !== false
-  const base = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText || '确定',
-    confirmButtonColor: opts.confirmColor,
-    className: 'fw-modal',
-  }
-  const run = showCancel
-    ? showConfirmDialog({
-        ...base,
-        cancelButtonText: opts.cancelText || '取消',
-        cancelButtonColor: opts.cancelColor,
-      })
-    : showDialog(base)
-  return run.then(
-    () => ok(opts, { confirm: true, cancel: false }),
-    () => ok(opts, { confirm: false, cancel: true }),
-  )
-}
+export { showModal }
 
 export function setNavigationBarTitle(opts: { title: string } & Callbacks) {
   // the title belongs to the page that sets it, even when its answer comes after the user moved on

@@ -2,6 +2,7 @@ import { fw, type Framework } from '@/framework'
 import { hostApp, hostStorage, zev } from './bridge'
 import { config } from './config'
 import { isApp, isIos } from './host'
+import { withQuery } from './query'
 
 // ---- typed storage values: the host keeps texts only ----
 
@@ -65,12 +66,7 @@ export function hostPageLink(route: string): string {
 
 /** The host's call link for a phone number. */
 export function hostCallLink(phoneNumber: string): string {
-  return (
-    'zevaction://call?phone=' +
-    encodeURIComponent(phoneNumber) +
-    '&stag=' +
-    encodeURIComponent('vantle-pages-call')
-  )
+  return withQuery('zevaction://call', { phone: phoneNumber, stag: 'vantle-pages-call' })
 }
 
 // ---- the adapters ----

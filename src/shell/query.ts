@@ -39,3 +39,14 @@ export function stringify(record?: Record<string, unknown> | null): string {
   }
   return '?' + pieces.join('&')
 }
+
+/**
+ * A route or link with query values: `base` (which may already hold a query) followed by the record's
+ * fields as `stringify` writes them, every value encoded. No field adds nothing, not even "?".
+ */
+export function withQuery(base: string, record: Record<string, unknown>): string {
+  const query = stringify(record).slice(1)
+  if (!query) return base
+  if (!base.includes('?')) return base + '?' + query
+  return base + (base.endsWith('?') || base.endsWith('&') ? '' : '&') + query
+}

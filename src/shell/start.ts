@@ -1,5 +1,5 @@
 import { createApp, type App, type Component } from 'vue'
-import { installSetData, fw, PageStack, startStack, splitUrl, currentLocation } from '@/framework'
+import { installSetData, fw, PageStack, startStack, splitUrl, currentLocation, installLayers } from '@/framework'
 import { frameworkSettings, resolveRoute } from './page-table'
 import { getApp } from './app'
 import { setStatusBarInset } from './status-bar'
@@ -28,6 +28,7 @@ export function startApp(globals: Record<string, Component>, el: string | Elemen
       ? () => zev.getStatusBarHeight().then((answer) => answer ?? {})
       : undefined,
   )
+  installLayers()
   const vueApp = createApp(PageStack)
   installGlobals(vueApp, globals)
   const app = getApp()

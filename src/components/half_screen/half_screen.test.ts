@@ -79,9 +79,14 @@ describe('half_screen', () => {
     expect((s.w.find('.half_screen__sheet').element as HTMLElement).style.height).toBe(css)
   })
 
-  it('stacks at zIndex over a mask of maskBgColor', () => {
-    const s = sheet({ zIndex: 3000, maskBgColor: 'rgba(0, 0, 0, 0.6)' })
-    expect((s.w.find('.half_screen').element as HTMLElement).style.zIndex).toBe('3000')
+  it.each([
+    [3000, '3000'],
+    // the default level and any other under the band of page sheets are lifted into it, above the bars
+    [undefined, '502'],
+    [98, '598'],
+  ])('stacks at zIndex %s (level %s) over a mask of maskBgColor', (zIndex, level) => {
+    const s = sheet({ zIndex, maskBgColor: 'rgba(0, 0, 0, 0.6)' })
+    expect((s.w.find('.half_screen').element as HTMLElement).style.zIndex).toBe(level)
     expect((s.w.find('.half_screen__mask').element as HTMLElement).style.backgroundColor).toBe(
       'rgba(0, 0, 0, 0.6)',
     )

@@ -195,9 +195,15 @@ describe('book actions', () => {
 
   it('builds the links of a book, a day and "记账" with tracking', () => {
     const t = setup(2, { roleText: '代卖' })
-    t.list.openBook({ book_id: 7, book_name: '苹果', type: 'self', status: 2, created_time: sec(2026, 4, 9) })
+    t.list.openBook({
+      book_id: 7,
+      book_name: '苹果 A&B #3',
+      type: 'self',
+      status: 2,
+      created_time: sec(2026, 4, 9),
+    })
     expect(t.deps.open).toHaveBeenLastCalledWith(
-      '/pages/bill/bill_detail/detail?mode=daimaiPro&bookId=7&bookName=苹果&bookType=self&date=2026-04-09&soldOut=1',
+      '/pages/bill/bill_detail/detail?mode=daimaiPro&bookId=7&bookName=%E8%8B%B9%E6%9E%9C%20A%26B%20%233&bookType=self&date=2026-04-09&soldOut=1',
     )
     t.list.openDay({ created_time: sec(2026, 4, 1) })
     expect(t.deps.open).toHaveBeenLastCalledWith('/pages/bill/bill_detail/detail?mode=daimai&date=2026-04-01')
@@ -286,11 +292,11 @@ describe('merchandiser view', () => {
     expect(t.last().body).toEqual({ data: { book_id: 3 } })
     t.last().answer({
       status: 0,
-      result: [{ ap_id: 5, product_name: '桃', order_id: 8, book_id: 3, op_id: 6 }],
+      result: [{ ap_id: 5, product_name: '桃&梨', order_id: 8, book_id: 3, op_id: 6 }],
     })
     expect(t.deps.setMailbox).toHaveBeenLastCalledWith('bookName', '单')
     expect(t.deps.open).toHaveBeenLastCalledWith(
-      '/pages/bill/bill_detail/detail?apId=5&productName=桃&status=1&mode=yewu&orderId=8&bookId=3&opId=6',
+      '/pages/bill/bill_detail/detail?apId=5&productName=%E6%A1%83%26%E6%A2%A8&status=1&mode=yewu&orderId=8&bookId=3&opId=6',
     )
     t.list.openBill(bill)
     t.last().answer({ status: 0, result: [{}, {}] })

@@ -5,6 +5,7 @@ import type { Envelope, FailureRecord } from '@/shell/request'
 import { format } from '@/components/filters/date'
 import { PATH, deleteBookBody, msgOf, sellOutBody, wrap, type Post } from '../bill/bill-api'
 import { BOOK_STATUS } from '../bill/bill-records'
+import { withQuery } from '@/shell/query'
 
 export const BILL_PAGE_SIZE = 20
 export const MY_BILLS = { marketId: '0', marketName: '我的账单' } as const
@@ -158,25 +159,15 @@ export function groupMonths(sums: readonly PeriodSum[]): YearGroup[] {
 const day = (seconds: number | undefined) => format(Number(seconds) * 1000, 'yyyy-MM-dd')
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** Query text in key order, values as they are; absent values left out. */
-export function queryText(fields: Record<string, unknown>): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(fields)) if (v !== undefined) parts.push(k + '=' + String(v))
-  return '?' + parts.join('&')
-}
-
 export function bookDetailUrl(book: BookEntry, time: number | undefined): string {
-  return (
-    '/pages/bill/bill_detail/detail' +
-    queryText({
-      mode: 'daimaiPro',
-      bookId: book.book_id,
-      bookName: book.book_name,
-      bookType: book.type,
-      date: day(time),
-      soldOut: Number(book.status) === BOOK_STATUS.soldOut ? 1 : 0,
-    })
-  )
+  return withQuery('/pages/bill/bill_detail/detail', {
+    mode: 'daimaiPro',
+    bookId: book.book_id,
+    bookName: book.book_name,
+    bookType: book.type,
+    date: day(time),
+    soldOut: Number(book.status) === BOOK_STATUS.soldOut ? 1 : 0,
+  })
 }
 
 export function createBillList(state: BillListState, deps: BillListDeps) {
@@ -403,7 +394,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     if (Number(status) === BOOK_STATUS.soldOut) return deps.toast('该账本已售完')
     state.tapSelectedIndex = -1
     deps.track(label('点击记账'))
-    deps.open('/pages/bill/keep_accounts/keep_accounts' + queryText({ book_id: bookId, book_type: bookType }))
+    deps.open(withQuery('/pages/bill/keep_accounts/keep_accounts', { book_id: bookId, book_type: bookType }))
   }
 
   function openDebts() {
@@ -416,7 +407,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
   }
 
   function openDay(d: PeriodSum) {
-    deps.open('/pages/bill/bill_detail/detail' + queryText({ mode: 'daimai', date: day(d.created_time) }))
+    deps.open(withQuery('/pages/bill/bill_detail/detail', { mode: 'daimai', date: day(d.created_time) }))
   }
 
   // merchandiser view filters: each empties the list and loads the first page afresh
@@ -462,22 +453,24 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
           const p = products[0]
           deps.setMailbox('bookName', bill.title)
           deps.open(
-            '/pages/bill/bill_detail/detail' +
-              queryText({
-                apId: p.ap_id,
-                productName: p.product_name,
-                status: bill.status,
-                mode: 'yewu',
-                orderId: p.order_id,
-                bookId: p.book_id,
-                opId: p.op_id,
-              }),
+            withQuery('/pages/bill/bill_detail/detail', {
+              apId: p.ap_id,
+              productName: p.product_name,
+              status: bill.status,
+              mode: 'yewu',
+              orderId: p.order_id,
+              bookId: p.book_id,
+              opId: p.op_id,
+            }),
           )
         } else {
           deps.setMailbox('title', bill.title)
           deps.open(
-            '/pages/bill/bill_product_list/index' +
-              queryText({ status: bill.status, orderId: '', bookId: bill.book_id }),
+            withQuery('/pages/bill/bill_product_list/index', {
+              status: bill.status,
+              orderId: '',
+              bookId: bill.book_id,
+            }),
           )
         }
       },

@@ -14,6 +14,7 @@ import {
   type PreparedEntry,
 } from '../plan/order-records'
 import type { GoUrlArgs } from './order-actions'
+import { withQuery } from '@/shell/query'
 
 export type CardAction =
   | { kind: 'goUrl'; args: GoUrlArgs }
@@ -107,13 +108,11 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   const recordStatus = e.sale_record?.record_status
   const alarm = e.alarm ?? {}
 
-  const detailUrl =
-    '/pages/plan/list_detail/list_detail?id=' +
-    id +
-    '&status=' +
-    text(o.order_status) +
-    '&title=' +
-    encodeURIComponent(t)
+  const detailUrl = withQuery('/pages/plan/list_detail/list_detail', {
+    id,
+    status: text(o.order_status),
+    title: t,
+  })
   const detail: GoUrlArgs = {
     url: detailUrl,
     index: ctx.index,
@@ -244,7 +243,10 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   const evaluate: CardButton = {
     text: '评价',
     dot: true,
-    action: go('/pages/evaluate_feedback/evaluate/evaluate?id=' + id + '&source=order_list', 'evaluate'),
+    action: go(
+      withQuery('/pages/evaluate_feedback/evaluate/evaluate', { id, source: 'order_list' }),
+      'evaluate',
+    ),
   }
   const hasMobile = typeof mobile === 'string' && mobile !== ''
   let actionRow = false
@@ -257,7 +259,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     if (e.startVehicle)
       buttons.push({
         text: role === 3 ? '发车' : '代发车',
-        action: go('/pages/plan/send_goods/send_goods?id=' + id, 'pull_out', {
+        action: go(withQuery('/pages/plan/send_goods/send_goods', { id }), 'pull_out', {
           supplier_sign_status: e.about_user?.supplier_sign_status,
           about_user: e.about_user,
         }),
@@ -269,7 +271,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     if (stage === STAGE.creatorChecked && o.is_need_check === 1)
       buttons.push({
         text: '去确认验货结果',
-        action: go('/pages/plan/examine_info/examine_info?id=' + id, 'affirmCheck'),
+        action: go(withQuery('/pages/plan/examine_info/examine_info', { id }), 'affirmCheck'),
       })
   } else if (t === TAB.awaitingReceipt) {
     actionRow = notSameMarket && mine
@@ -284,20 +286,26 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     if (contactSupplier) buttons.push(callSupplier)
     if (sellerOrSupplier) buttons.push(callMerchandiser)
     if (e.inspection)
-      buttons.push({ text: '开始验货', action: go('/pages/plan/check_goods/check_goods?id=' + id, 'check') })
+      buttons.push({
+        text: '开始验货',
+        action: go(withQuery('/pages/plan/check_goods/check_goods', { id }), 'check'),
+      })
     if (e.inspectionInfo)
       buttons.push({
         text: '确认验货信息',
-        action: go('/pages/plan/examine_info/examine_info?id=' + id, 'affirmCheck'),
+        action: go(withQuery('/pages/plan/examine_info/examine_info', { id }), 'affirmCheck'),
       })
   } else if (t === TAB.onSale) {
     actionRow = notSameMarket && mine
     if (role === 2 && stage === STAGE.sellOutSubmitted) notes.push({ text: '售完待确认', tone: 'grey' })
     if (role === 3)
-      buttons.push({ text: '查看验货结果', action: go('/pages/plan/examine_info/examine_info?id=' + id) })
+      buttons.push({
+        text: '查看验货结果',
+        action: go(withQuery('/pages/plan/examine_info/examine_info', { id })),
+      })
     if (role === 3 && stage >= STAGE.onSale && stage < STAGE.settling) buttons.push(callMerchandiser)
     if (e.settlementSheet)
-      buttons.push({ text: '确认结算单', action: go('/pages/plan/sell_out/sell_out?id=' + id) })
+      buttons.push({ text: '确认结算单', action: go(withQuery('/pages/plan/sell_out/sell_out', { id })) })
     if (e.inSales) links.push({ text: '异常申报', action: { kind: 'abnormalMenu' } })
     if (e.inSales)
       buttons.push({
@@ -305,24 +313,23 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
         action: {
           kind: 'confirmSoldOut',
           args: {
-            url:
-              '/pages/plan/confirm_sell_out/confirm_sell_out?id=' +
-              id +
-              '&orderStatus=' +
-              text(o.order_status),
-            bill_url: '/pages/bill/keep_accounts/keep_accounts?order_id=' + id,
+            url: withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', {
+              id,
+              orderStatus: text(o.order_status),
+            }),
+            bill_url: withQuery('/pages/bill/keep_accounts/keep_accounts', { order_id: id }),
             is_book_keeping: e.account?.is_book_keeping,
           },
         },
       })
-    const stocktaking = '/pages/daily_record/write_daily_record/write_daily_record?id=' + id
+    const stocktaking = withQuery('/pages/daily_record/write_daily_record/write_daily_record', { id })
     if (e.sellingStocktaking)
       buttons.push({ text: recordStatus === 0 ? '售卖盘点' : '编辑盘点', action: go(stocktaking) })
     if (role === 2 && recordStatus === 0) buttons.push({ text: '售卖盘点', action: go(stocktaking) })
     if (e.inSales)
       buttons.push({
         text: '记账',
-        action: go('/pages/bill/keep_accounts/keep_accounts?order_id=' + id, 'charge'),
+        action: go(withQuery('/pages/bill/keep_accounts/keep_accounts', { order_id: id }), 'charge'),
       })
     if (role === 3 && stage >= STAGE.onSale && stage < 3200)
       buttons.push({
@@ -354,14 +361,14 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
       buttons.push({
         text: '重新结算',
         action: go(
-          '/pages/plan/confirm_sell_out/confirm_sell_out?hasEdited=1&id=' + id + '&orderStatus=3700',
+          withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', { hasEdited: 1, id, orderStatus: 3700 }),
         ),
       })
     if (role === 3 && stage === STAGE.awaitingService)
       buttons.push({
         text: '确认服务',
         dot: true,
-        action: go('/pages/plan/sell_out/sell_out?id=' + id + '&source=order_list', 'evaluate3'),
+        action: go(withQuery('/pages/plan/sell_out/sell_out', { id, source: 'order_list' }), 'evaluate3'),
       })
     if (commentStatus === 0 && role !== 3) buttons.push(evaluate)
     if (role === 3 && present(e.oweMoney)) buttons.push({ text: '还款', action: { kind: 'payMenu' } })
@@ -379,12 +386,11 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
         buttons.push({
           text: sellerStatus === 1 ? '打款' : '重新上传打款凭证',
           action: go(
-            '/pages/loan/paid_info/paid_info?settlementId=' +
-              text(settlement.id) +
-              '&type=' +
-              role +
-              '&amount=' +
-              text(o.wait_pay_amount),
+            withQuery('/pages/loan/paid_info/paid_info', {
+              settlementId: text(settlement.id),
+              type: role,
+              amount: text(o.wait_pay_amount),
+            }),
             sellerStatus === 1 ? 'pay' : 'againUpload',
           ),
         })

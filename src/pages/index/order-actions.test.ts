@@ -96,7 +96,7 @@ describe('applications', () => {
     expect(h.state.showAbnormal).toBe(true)
     h.actions.abnormalHandler(products)
     expect(h.actionDeps.toUrl).toHaveBeenCalledWith(
-      '/pages/application/apply_reduce_price/apply_reduce_price?id=5&cards_id=11,12&type=1',
+      '/pages/application/apply_reduce_price/apply_reduce_price?id=5&cards_id=11%2C12&type=1',
     )
     expect(h.state.showAbnormal).toBe(false)
   })

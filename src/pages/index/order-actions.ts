@@ -3,6 +3,7 @@
 import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { OrderProduct } from '../plan/order-records'
 import type { ListState, OrderList, PostHandlers } from './order-list'
+import { withQuery } from '@/shell/query'
 
 export const ROUTES = {
   protocol: '/pages/protocol/raziz_protocol/protocol',
@@ -114,7 +115,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
       label(GO_URL_LABELS[type])
     }
     let url = args.url
-    if (type === 'selling') url += '&sourceType=' + encodeURIComponent(state.sourceType ?? '')
+    if (type === 'selling') url = withQuery(url, { sourceType: state.sourceType ?? '' })
     if (type === 'pull_out' && !signed) {
       if (state.role === 3) {
         void deps
@@ -190,18 +191,17 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
   }) {
     state.record_id = args.record_id
     const open = (args.nums ?? 0) >= 1
-    const recordPart =
-      args.record_id === undefined || args.record_id === null ? '' : '&record_id=' + args.record_id
+    const record_id = args.record_id ?? undefined
     if (args.type === 2) {
       const route = open ? ROUTES.increaseCostDetail : ROUTES.applyIncreaseCost
-      deps.toUrl(route + '?id=' + args.id + recordPart)
+      deps.toUrl(withQuery(route, { id: args.id, record_id }))
       closeMenus()
       return
     }
     if (open) {
       closeMenus()
       const id = args.id ? args.id : state.declarationOrder
-      deps.toUrl(ROUTES.reducePriceDetail + '?id=' + id + recordPart)
+      deps.toUrl(withQuery(ROUTES.reducePriceDetail, { id, record_id }))
       return
     }
     const products = Array.isArray(args.list) ? args.list : []
@@ -217,17 +217,13 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
 
   function abnormalHandler(chosen: ReadonlyArray<{ id: number }>) {
     if (!chosen.length) return deps.toast('请选择品类')
-    const recordPart =
-      state.record_id === undefined || state.record_id === null ? '' : '&record_id=' + state.record_id
     deps.toUrl(
-      ROUTES.applyReducePrice +
-        '?id=' +
-        state.declarationOrder +
-        '&cards_id=' +
-        cardsIdOf(chosen) +
-        '&type=' +
-        state.abnormalType +
-        recordPart,
+      withQuery(ROUTES.applyReducePrice, {
+        id: state.declarationOrder,
+        cards_id: cardsIdOf(chosen),
+        type: state.abnormalType,
+        record_id: state.record_id ?? undefined,
+      }),
     )
     state.showAbnormal = false
   }
@@ -270,7 +266,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
           if (env.status !== 0) return deps.toast(msgOf(env) || '获取信息失败')
           const result = env.result as { isApplied?: unknown } | undefined
           const target = advanceTarget(state.sourceType, result?.isApplied)
-          if (args.applystatus === 0) deps.toUrl(target + '?orderId=' + args.id)
+          if (args.applystatus === 0) deps.toUrl(withQuery(target, { orderId: args.id }))
           else if (args.applystatus === 1) deps.toast('您有1笔申请正在审核中，请耐心等待～')
           else deps.toast('今日您已申请成功1次，明天可继续申请')
         },
@@ -288,7 +284,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
 
   function goProtocol() {
     const phone = state.supplier_sign_mobile
-    deps.navigateTo(ROUTES.protocol + (phone ? '?phoneNumber=' + encodeURIComponent(phone) : '')).then(
+    deps.navigateTo(withQuery(ROUTES.protocol, { phoneNumber: phone || undefined })).then(
       () => {
         state.showModal = false
       },

@@ -2,6 +2,7 @@
 import { getApp } from '@/shell/app'
 import { appPost } from '@/shell/app-post'
 import type { Envelope, FailureRecord, HttpData } from '@/shell/request'
+import { withQuery } from '@/shell/query'
 
 export const PATH = {
   stallInfo: '/hangqing_ditu/api/get_stall_info',
@@ -29,8 +30,12 @@ const handled = (handlers: Handlers) => ({
   fail: (failure: FailureRecord) => handlers.fail(failure ?? {}),
 })
 
-export const getStallInfo = (params: HttpData) => factory('post', PATH.stallInfo, params)
-export const getStallDetail = (params: HttpData) => factory('get', PATH.stallDetail, params)
+// The stall loads take handlers rather than a promise: the road's 重试 sends the call again and only
+// handlers see that second answer, which must still fill the page.
+export const getStallInfo = (params: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.stallInfo, params, handled(handlers))
+export const getStallDetail = (params: HttpData, handlers: Handlers) =>
+  getApp().httpGet(PATH.stallDetail, params, handled(handlers))
 export const postRemainData = (body: HttpData) => factory('post', PATH.postRemain, body)
 export const analyseVoice = (body: HttpData) => factory('post', PATH.voiceAnalysis, body)
 export const getTaskInfo = (query: HttpData) => factory('get', PATH.taskInfo, query)
@@ -42,7 +47,7 @@ export const getMerchandiserProducts = (body: HttpData, handlers: Handlers) =>
   appPost(PATH.merchandiserProducts, body, handlers)
 // the term is encoded so that typed text cannot add fields to the query
 export const searchCategory = (keyword: string, handlers: Handlers) =>
-  getApp().httpGet(PATH.categorySearch + '?term=' + encodeURIComponent(keyword), undefined, handled(handlers))
+  getApp().httpGet(withQuery(PATH.categorySearch, { term: keyword }), undefined, handled(handlers))
 
 /** A rejection of `httpFactory` as a text. */
 export const rejectionText = (reason: unknown): string => (typeof reason === 'string' ? reason : '出错了')

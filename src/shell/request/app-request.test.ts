@@ -9,6 +9,9 @@ async function readyApp(responder: Responder) {
   return loadApp(responder)
 }
 
+const shownDialogs = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').length
+
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
@@ -165,6 +168,53 @@ describe('application-object calls', () => {
     await settle()
     expect(seenPaths(server)).toEqual(['/a'])
     expect(complete).toHaveBeenCalledOnce()
+  })
+
+  it('calls that fail while the retry question is open join it: one "重试" resends each, and a new failure asks anew', async () => {
+    let down = true
+    const { app, server } = await readyApp((call) =>
+      down || call.url.pathname === '/c' ? 'network-failure' : { body: { status: 0, at: call.url.pathname } },
+    )
+    const seen: string[] = []
+    const record = (name: string) => ({
+      success: (answer: { data: unknown }) => seen.push(`${name} ${JSON.stringify(answer.data)}`),
+      fail: () => seen.push(`${name} fail`),
+    })
+    app.httpGet('/a', {}, record('a'))
+    app.httpPost('/b', { n: 1 }, record('b'))
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'), { timeout: 5000 })
+    // a third failure while the question shows joins it
+    app.httpGet('/c', {}, record('c'))
+    await vi.waitFor(() => expect(seen).toEqual(['a fail', 'b fail', 'c fail']))
+    await settle()
+    expect(shownDialogs()).toBe(1)
+
+    down = false
+    openDialog()!.press('重试')
+    await vi.waitFor(() => expect(seen).toHaveLength(6))
+    expect(seen.slice(3).sort()).toEqual(['a {"status":0,"at":"/a"}', 'b {"status":0,"at":"/b"}', 'c fail'])
+    expect(seenPaths(server).sort()).toEqual(['/a', '/a', '/b', '/b', '/c', '/c'])
+    expect(server.calls.filter((c) => c.url.pathname === '/b').map((c) => c.body)).toEqual([{ n: 1 }, { n: 1 }])
+    // the resent call that failed again has a question of its own
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
+    openDialog()!.press('取消')
+    await settle()
+    expect(app.globalData.loadingCount).toBe(0)
+  })
+
+  it('one "取消" ends every call gathered in the question', async () => {
+    const { app, server } = await readyApp(() => 'network-failure')
+    const complete = vi.fn()
+    app.httpGet('/a', {}, { complete })
+    app.httpGet('/b', {}, { complete })
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(openDialog()).not.toBeNull(), { timeout: 5000 })
+    openDialog()!.press('取消')
+    await settle()
+    await settle()
+    expect(openDialog()).toBeNull()
+    expect(seenPaths(server)).toEqual(['/a', '/b'])
+    expect(complete).toHaveBeenCalledTimes(2)
   })
 
   it('the handshake of the session start does not wait for the session but shows the overlay', async () => {

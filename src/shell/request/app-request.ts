@@ -35,10 +35,19 @@ function retryText(failure: FailureRecord): string {
 export function installRequestLayer(app: AppObject): void {
   const g = app.globalData
 
+  // the overlay is held once for every call in flight, and let go when the last one has answered
+  let overlayHeld = false
   function settleLoading(): void {
     g.loadingCount -= 1
-    if (g.loadingCount <= 0) fw.hideLoading()
+    if (g.loadingCount <= 0 && overlayHeld) {
+      overlayHeld = false
+      fw.hideLoading()
+    }
   }
+
+  // Calls that fail while the retry question is open join it: one 重试 sends each of them again,
+  // one 取消 ends each of them.
+  let gathering: Array<() => void> | null = null
 
   function offerRetry(
     method: HttpMethod,
@@ -47,14 +56,30 @@ export function installRequestLayer(app: AppObject): void {
     page: HandlerRecord,
     failure: FailureRecord,
   ) {
+    // the same call again, through the session wait like any other
+    const resend = () => (method === 'get' ? app.httpGet : app.httpPost)(url, data, page)
+    if (gathering) {
+      gathering.push(resend)
+      return
+    }
+    const batch = [resend]
+    gathering = batch
     fw.showModal({
       title: '网络失败',
       content: retryText(failure),
       confirmText: '重试',
       showCancel: true,
       success: (choice) => {
-        // the same call again, through the session wait like any other
-        if (choice.confirm) (method === 'get' ? app.httpGet : app.httpPost)(url, data, page)
+        // a failure of a resent call asks anew
+        if (gathering === batch) gathering = null
+        if (!choice.confirm) return
+        for (const again of batch) {
+          try {
+            again()
+          } catch (e) {
+            console.error(e)
+          }
+        }
       },
     }).catch((e: unknown) => console.error(e))
   }
@@ -69,7 +94,10 @@ export function installRequestLayer(app: AppObject): void {
     }
     if (g.loadingCount <= 0) {
       g.loadingCount = 0
-      void fw.showLoading({ title: LOADING_TITLE, mask: true })
+      if (!overlayHeld) {
+        overlayHeld = true
+        void fw.showLoading({ title: LOADING_TITLE, mask: true })
+      }
     }
     g.loadingCount += 1
     return {

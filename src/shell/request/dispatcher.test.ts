@@ -82,6 +82,20 @@ describe('inside the host app', () => {
     expect(post).toHaveBeenCalledWith({ url: '/b', body: '{"n":1}' })
   })
 
+  it('refuses a full URL of another site instead of handing it to the host', async () => {
+    const get = vi.fn(async () => ({ status: 0 }))
+    enterHostApp({ Zev: { get, post: get } })
+    const { request } = await import('./dispatcher')
+    await expect(request({ url: 'https://other.test/x' })).rejects.toMatchObject({
+      msg: '出错了',
+      name: 'ForeignUrlError',
+    })
+    await expect(request({ url: '//other.test/x', method: 'post' })).rejects.toMatchObject({
+      name: 'ForeignUrlError',
+    })
+    expect(get).not.toHaveBeenCalled()
+  })
+
   it('passes on the host rejection', async () => {
     enterHostApp({ Zev: { get: () => Promise.reject({ status: 500, errMsg: 'host down' }) } })
     const { request } = await import('./dispatcher')

@@ -1,6 +1,7 @@
 // The request dispatcher: inside the host app a call goes to the host as a host request message,
 // elsewhere over HTTP through the web session layer.
 import type { AxiosResponse } from 'axios'
+import { ForeignUrlError, isAbsoluteUrl, originOf } from '../api-origin'
 import { callHost } from '../bridge'
 import { config } from '../config'
 import { isApp } from '../host'
@@ -27,7 +28,7 @@ const sessionCookies = createSessionCookies()
 export function configureDispatcher(): Promise<unknown> | undefined {
   if (isApp) return undefined
   return loadWebSession().then(({ http }) =>
-    http.setEnv({ appKey: config.appKey, extra: '', baseUrl: config.apiBase }),
+    http.setEnv({ appKey: config.appKey, extra: '', baseUrl: config.apiBase, hosts: [config.baseUrl] }),
   )
 }
 
@@ -56,6 +57,9 @@ export function request(call: RequestCall = {}): Promise<Envelope> {
   const method = (call.method ?? 'get').toLowerCase()
   const params = call.params ?? {}
   if (isApp) {
+    // the host would carry its own session there; only the API's paths go to the host
+    if (isAbsoluteUrl(url) && originOf(url) !== originOf(config.apiBase))
+      return Promise.reject(unanswered(new ForeignUrlError(url)))
     const message = hostMessage({ url, method, data: call.data, params })
     return callHost<Envelope>('Zev', method === 'post' ? 'post' : 'get', { ...message })
   }

@@ -27,7 +27,10 @@ describe('URL decoration', () => {
       base + '/cp/v1/product/suggest?term=苹果&ts=S&fCode=1000005&version=v0.0.1',
     ],
     ['https://other.test/a', 'https://other.test/a?ts=S&fCode=1000005&version=v0.0.1'],
-    ['/go?to=http-page', '/go?to=http-page&ts=S&fCode=1000005&version=v0.0.1'],
+    ['//other.test/a', '//other.test/a?ts=S&fCode=1000005&version=v0.0.1'],
+    // "http" in a path's query does not make it another site's URL
+    ['/go?to=http-page', base + '/go?to=http-page&ts=S&fCode=1000005&version=v0.0.1'],
+    ['/go?u=https://other.test/x', base + '/go?u=https://other.test/x&ts=S&fCode=1000005&version=v0.0.1'],
   ])('%s becomes %s', (url, expected) => {
     expect(decorateUrl(url, base, 'S')).toBe(expected)
   })

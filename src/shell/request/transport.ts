@@ -1,5 +1,6 @@
 // The callback transport: outside the host app a path becomes a full URL with the request stamp and
 // the build's identification; the outcome of the dispatcher is mapped onto success, fail, complete.
+import { isAbsoluteUrl } from '../api-origin'
 import { config } from '../config'
 import { isApp } from '../host'
 import { request } from './dispatcher'
@@ -11,6 +12,7 @@ import {
   type HttpData,
   type HttpMethod,
 } from './types'
+import { withQuery } from '../query'
 
 /** Identification of this build; `name` travels nowhere. */
 export const packageInfo = { name: '拾浪zupages', version: 'v0.0.1', fCode: '1000005' } as const
@@ -22,9 +24,9 @@ export function requestStamp(now: number = Date.now(), random: () => number = Ma
 
 /** API base (unless the URL already names a site), then `ts`, `fCode` and `version`. */
 export function decorateUrl(url: string, apiBase: string, stamp: string): string {
-  const full = url.includes('http') ? url : apiBase + url
-  const joiner = full.slice(1).includes('?') ? '&' : '?'
-  return `${full}${joiner}ts=${stamp}&fCode=${packageInfo.fCode}&version=${packageInfo.version}`
+  // only a URL that names its site stands as it is; a path whose query mentions "http" is still ours
+  const full = isAbsoluteUrl(url) ? url : apiBase + url
+  return withQuery(full, { ts: stamp, fCode: packageInfo.fCode, version: packageInfo.version })
 }
 
 // A page's handler that throws must not turn an answered call into a failure (a retry would repeat

@@ -1,3 +1,4 @@
+import { withQuery } from '../query'
 /** What a page may put on the host's share sheet. */
 export interface ShareOptions {
   title?: string
@@ -34,11 +35,7 @@ function present(v: unknown): boolean {
  * "=" or "#" cannot add or change fields of the link.
  */
 export function shareLink(options: ShareOptions): string {
-  let link =
-    'zevaction://share?title=' + (present(options.title) ? encodeURIComponent(String(options.title)) : '')
-  for (const f of FIELDS) {
-    const v = options[f]
-    if (present(v)) link += `&${f}=` + encodeURIComponent(String(v))
-  }
-  return link
+  const fields: Record<string, unknown> = { title: present(options.title) ? options.title : '' }
+  for (const f of FIELDS) if (present(options[f])) fields[f] = options[f]
+  return withQuery('zevaction://share', fields)
 }

@@ -13,6 +13,8 @@ export interface SeenCall {
   /** the full URL with the query parameters */
   url: URL
   headers: Record<string, string>
+  /** whether the browser would send its cookies along */
+  withCredentials: boolean
   body: unknown
 }
 
@@ -51,6 +53,7 @@ export function fakeServer(
       method: (config.method ?? 'get').toUpperCase(),
       url: new URL(axios.getUri(config), location.href),
       headers,
+      withCredentials: Boolean(config.withCredentials),
       body: bodyOf(config.data),
     }
     calls.push(call)

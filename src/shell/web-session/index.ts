@@ -3,7 +3,7 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { createSessionCookies, type SessionCookies } from './cookies'
 import { createSessionGate } from './gate'
-import { HANDSHAKE_PATH, installChain, type KeyState } from './interceptors'
+import { HANDSHAKE_PATH, installChain, type KeyState, type SiteState } from './interceptors'
 import { log } from './log'
 import { platform } from './platform'
 import { reloadForSessionEnd } from './reload'
@@ -21,13 +21,20 @@ export class SessionGateError extends Error {
   }
 }
 
-interface LayerState extends KeyState {
+interface LayerState extends KeyState, SiteState {
   appId: string
   token: string
-  baseUrl: string
 }
 
-const state: LayerState = { appId: '', token: '', appKey: DEFAULT_APP_KEY, extra: '', baseUrl: '' }
+const state: LayerState = {
+  appId: '',
+  token: '',
+  appKey: DEFAULT_APP_KEY,
+  extra: '',
+  baseUrl: '',
+  hosts: [],
+  sid: '',
+}
 
 const cookies = createSessionCookies()
 
@@ -41,8 +48,8 @@ export const client = axios.create({
 })
 client.defaults.headers.common['X-User-Agent'] = state.appKey
 client.defaults.headers.common['X-App-Version'] = 'V1.0.0'
-const storedSid = cookies.getSid()
-if (storedSid) client.defaults.headers.common['X-App-Sid'] = storedSid
+// the session header is added per call, and only to calls of the API
+state.sid = cookies.getSid()
 
 const gate = createSessionGate({
   isIntroduced: cookies.checkUUID,
@@ -55,11 +62,11 @@ export const helper: SessionCookies = {
   ...cookies,
   setSid: (sid) => {
     cookies.setSid(sid)
-    client.defaults.headers.common['X-App-Sid'] = sid
+    state.sid = sid
   },
   clearSid: () => {
     cookies.clearSid()
-    delete client.defaults.headers.common['X-App-Sid']
+    state.sid = ''
   },
 }
 
@@ -89,6 +96,8 @@ export interface WebEnv {
   appKey?: string | number
   baseUrl: string
   extra?: string
+  /** further sites of ours that calls may go to, without the session */
+  hosts?: string[]
 }
 
 function setEnv(env: WebEnv) {
@@ -100,6 +109,7 @@ function setEnv(env: WebEnv) {
     client.defaults.headers.common['X-User-Agent'] = state.appKey
   }
   state.baseUrl = env.baseUrl
+  if (env.hosts) state.hosts = env.hosts.slice()
   client.defaults.baseURL = env.baseUrl
   if (state.appId && !cookies.checkWechatAppId(state.appId)) {
     // a session made for another WeChat app does not count here

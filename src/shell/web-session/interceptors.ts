@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { ForeignUrlError, originOf } from '../api-origin'
 import { jsonText, logLater } from './log'
 
 export const HANDSHAKE_PATH = '/uc/ucenter/index/websecurity.json'
@@ -10,6 +11,14 @@ export const SESSION_LOGGED_OUT = 2994
 export interface KeyState {
   appKey: string
   extra: string
+}
+
+/** Our sites: the API (which alone gets the session) and the further hosts the build names. */
+export interface SiteState {
+  baseUrl: string
+  hosts: string[]
+  /** the session id to send, '' when logged out */
+  sid: string
 }
 
 export interface SessionControl {
@@ -36,6 +45,26 @@ function envelopeStatus(body: unknown): unknown {
 
 // a failure already reported while the call was prepared is not reported again as an answer
 const reported = new WeakSet<object>()
+
+/**
+ * A call leaves only for our own sites, and only the API gets the session header and the cookies; a
+ * URL of any other site is refused before anything is sent.
+ */
+export function ownSitesOnly(site: SiteState): RequestStep {
+  return {
+    fulfilled: (config) => {
+      const api = originOf(site.baseUrl || '/')
+      const target = originOf(config.url ?? '', config.baseURL || site.baseUrl || undefined)
+      const allowed = [api, ...site.hosts.map((h) => originOf(h))].filter(Boolean)
+      if (!target || !allowed.includes(target)) throw new ForeignUrlError(config.url ?? '')
+      const toApi = target === api
+      if (toApi && site.sid) config.headers.set('X-App-Sid', site.sid)
+      else config.headers.delete('X-App-Sid')
+      config.withCredentials = toApi
+      return config
+    },
+  }
+}
 
 /** Every call carries the app key in its URL. */
 export function appKeyInUrl(keys: KeyState): RequestStep {
@@ -125,8 +154,12 @@ export function reportFailedAnswer(): ResponseStep {
  * The whole chain, each list in the order its steps run. The HTTP client runs request interceptors
  * last-registered first, so that list is registered backwards.
  */
-export function installChain(client: AxiosInstance, keys: KeyState, session: SessionControl): void {
-  const requestSteps: RequestStep[] = [appKeyInUrl(keys), reportPreparationFailure()]
+export function installChain(
+  client: AxiosInstance,
+  layer: KeyState & SiteState,
+  session: SessionControl,
+): void {
+  const requestSteps: RequestStep[] = [ownSitesOnly(layer), appKeyInUrl(layer), reportPreparationFailure()]
   const responseSteps: ResponseStep[] = [reportRefusal(), endSessionOnStatus(session), reportFailedAnswer()]
   for (const step of [...requestSteps].reverse())
     client.interceptors.request.use(step.fulfilled, step.rejected)

@@ -1,3 +1,5 @@
+import { keepTypedForReload } from '../typed-keep'
+
 // A session-ending answer reloads the page, but a page whose first calls keep answering so would
 // reload forever: at most one reload in ten seconds, remembered across the reload itself.
 const KEY = 'web_session_reloaded_at'
@@ -28,6 +30,8 @@ export function reloadForSessionEnd(): boolean {
   const last = lastReload()
   if (last && now - last >= 0 && now - last < WINDOW_MS) return false
   remember(now)
+  // what the open form holds would be lost with the page
+  keepTypedForReload()
   window.location.reload()
   return true
 }

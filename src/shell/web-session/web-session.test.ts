@@ -164,6 +164,48 @@ describe('session-ending answers', () => {
   })
 })
 
+describe('the session stays with the API', () => {
+  it.each([
+    ['another site', 'http://other.test/x'],
+    ['a protocol-relative URL', '//other.test/x'],
+    ['the API host on another port', 'http://api.test:8080/x'],
+    ['the API host over another scheme', 'https://api.test/x'],
+  ])('refuses %s before anything is sent', async (_name, url) => {
+    const { http, helper, server, ForeignUrlError } = await loadWithSites()
+    await http.get('/warm-up')
+    helper.setSid('fx_1')
+    const before = server.calls.length
+    await expect(http.get(url)).rejects.toBeInstanceOf(ForeignUrlError)
+    await expect(http.post(url, { a: 1 })).rejects.toThrow(/other than the API/)
+    expect(server.calls.length).toBe(before)
+  })
+
+  it('sends the session id and cookies to the API only, also when its URL is written out in full', async () => {
+    const { http, helper, server } = await loadWithSites()
+    helper.setSid('fx_1')
+    await http.get('/a')
+    await http.get('http://api.test/b?x=1')
+    await http.get('http://pages.test/c')
+    const seen = server.calls.map((c) => [
+      c.url.origin + c.url.pathname,
+      c.headers['X-App-Sid'],
+      c.withCredentials,
+    ])
+    expect(seen.slice(1)).toEqual([
+      ['http://api.test/a', 'fx_1', true],
+      ['http://api.test/b', 'fx_1', true],
+      ['http://pages.test/c', undefined, false],
+    ])
+  })
+})
+
+async function loadWithSites() {
+  const loaded = await load()
+  const { ForeignUrlError } = await import('../api-origin')
+  await loaded.http.setEnv({ baseUrl: 'http://api.test', hosts: ['http://pages.test'] })
+  return { ...loaded, ForeignUrlError }
+}
+
 describe('reports to the page analytics', () => {
   it('reports a refused answer a second later, and nothing without the analytics object', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })

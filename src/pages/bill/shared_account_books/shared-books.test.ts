@@ -67,9 +67,9 @@ describe('shared books', () => {
 
   it('links the detail by updated_time and opens the form only for active books', () => {
     const t = setup()
-    t.books.openDetail({ book_id: 4, book_name: '本', type: 'self', status: '2', updated_time: 9 })
+    t.books.openDetail({ book_id: 4, book_name: '本 #2&3', type: 'self', status: '2', updated_time: 9 })
     expect(t.deps.open).toHaveBeenLastCalledWith(
-      '/pages/bill/bill_detail/detail?mode=daimaiPro&bookId=4&bookName=本&bookType=self&date=D9&soldOut=1',
+      '/pages/bill/bill_detail/detail?mode=daimaiPro&bookId=4&bookName=%E6%9C%AC%20%232%263&bookType=self&date=D9&soldOut=1',
     )
     t.books.keepAccounts({ book_id: 4, status: 2 })
     t.books.keepAccounts({ book_id: 4, status: 0 })

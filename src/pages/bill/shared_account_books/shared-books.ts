@@ -1,6 +1,7 @@
 // Books other users share with this user: search, paging and the two taps of an entry.
 import { PATH, msgOf, wrap, type Post } from '../bill-api'
 import { BOOK_STATUS } from '../bill-records'
+import { withQuery } from '@/shell/query'
 
 export const SHARED_PAGE_SIZE = 20
 
@@ -113,23 +114,21 @@ export function createSharedBooks(s: SharedState, deps: SharedDeps) {
 
   function openDetail(b: SharedBook) {
     deps.open(
-      '/pages/bill/bill_detail/detail?mode=daimaiPro&bookId=' +
-        b.book_id +
-        '&bookName=' +
-        (b.book_name ?? '') +
-        '&bookType=' +
-        (b.type ?? '') +
-        '&date=' +
-        deps.formatDay(b.updated_time) +
-        '&soldOut=' +
-        (Number(b.status) === BOOK_STATUS.soldOut ? 1 : 0),
+      withQuery('/pages/bill/bill_detail/detail', {
+        mode: 'daimaiPro',
+        bookId: b.book_id,
+        bookName: b.book_name ?? '',
+        bookType: b.type ?? '',
+        date: deps.formatDay(b.updated_time),
+        soldOut: Number(b.status) === BOOK_STATUS.soldOut ? 1 : 0,
+      }),
     )
   }
 
   function keepAccounts(b: SharedBook) {
     const st = Number(b.status)
     if (st === BOOK_STATUS.deleted || st === BOOK_STATUS.soldOut) return
-    deps.open('/pages/bill/keep_accounts/keep_accounts?book_id=' + b.book_id)
+    deps.open(withQuery('/pages/bill/keep_accounts/keep_accounts', { book_id: b.book_id }))
   }
 
   return { setLastUrl, show, nextPage, search, clear, openDetail, keepAccounts }

@@ -33,6 +33,19 @@ describe('search', () => {
     expect(searchUrl('/cp/v1/product/suggest', '')).toBe('/cp/v1/product/suggest?term=')
   })
 
+  it.each([
+    ['another site', 'http://other-host/x', '/cp/v1/product/suggest?term=a'],
+    ['a protocol-relative URL', '//other-host/x', '/cp/v1/product/suggest?term=a'],
+    ['a script URL', 'javascript:alert(1)', '/cp/v1/product/suggest?term=a'],
+    ['a relative word', 'x/y', '/cp/v1/product/suggest?term=a'],
+    ['our API written out in full', location.origin + '/hangqing_ditu/api/canmou_search_raziz', '/hangqing_ditu/api/canmou_search_raziz?term=a'],
+    ['a path of ours with a query', '/p/s?k=1', '/p/s?k=1&term=a'],
+  ])('follows an endpoint from the link only as a path of our API: %s', (_name, url, sent) => {
+    const h = harness({ url })
+    h.search.handleConfirm('a')
+    expect(h.gets.map((g) => g.url)).toEqual([sent])
+  })
+
   it('keeps only the newest answer and ignores refusals', () => {
     const h = harness({})
     h.search.handleConfirm('西')

@@ -1,4 +1,7 @@
 // The category search: suggestions by keyword, the stall's recent categories, and the hand-back.
+import { apiPathOf } from '@/shell/api-origin'
+import { config } from '@/shell/config'
+import { withQuery } from '@/shell/query'
 import { userMsgOf, type Envelope, type FailureRecord, type HandlerRecord } from '@/shell/request'
 import { isRecord } from '@/shell/request/types'
 
@@ -29,7 +32,8 @@ export interface CategorySearchState {
 export function initialSearchState(query: Record<string, string | undefined>): CategorySearchState {
   const id = Number(query.id)
   return {
-    url: query.url || DEFAULT_SUGGEST,
+    // the endpoint comes from a link, so it is followed only as a path of our API
+    url: apiPathOf(query.url, config.apiBase) ?? DEFAULT_SUGGEST,
     stallMode: query.type === 'areading',
     stallIdText: query.id ?? '',
     stallId: Number.isFinite(id) ? id : 0,
@@ -41,8 +45,7 @@ export function initialSearchState(query: Record<string, string | undefined>): C
 }
 
 /** The keyword is encoded, so a typed "&" or "#" cannot change the query. */
-export const searchUrl = (url: string, keyword: string): string =>
-  url + (url.includes('?') ? '&' : '?') + 'term=' + encodeURIComponent(keyword)
+export const searchUrl = (url: string, keyword: string): string => withQuery(url, { term: keyword })
 
 const entries = (v: unknown): CategoryResult[] => (Array.isArray(v) ? (v.filter(isRecord) as CategoryResult[]) : [])
 

@@ -1,5 +1,6 @@
 // The settlement detail page: reading its query and answer, and the figures it shows.
 import type { MediaItem } from '@/components/filters/media'
+import { withQuery } from '@/shell/query'
 
 export type Amount = number | string | null | undefined
 
@@ -182,7 +183,7 @@ export const showResubmit = (type: number, role: number, entry: SettlementEntry 
 export const RESUBMIT_ROUTE = '/pages/plan/confirm_sell_out/confirm_sell_out'
 
 export function resubmitUrl(id: string | undefined): string {
-  return `${RESUBMIT_ROUTE}?hasEdited=1&id=${encodeURIComponent(id ?? '')}&orderStatus=3700`
+  return withQuery(RESUBMIT_ROUTE, { hasEdited: 1, id: id ?? '', orderStatus: 3700 })
 }
 
 /** Picture addresses of a list, relative ones under the image host. */

@@ -2,6 +2,7 @@
 // records, fen and yuan, the draft, the enabling rule and the hand-off to the statement preview.
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
+import { withQuery } from '@/shell/query'
 
 export const FEES = [
   { key: 'seller_fee', label: '代卖费', required: true },
@@ -247,7 +248,7 @@ export function buildSellOut(input: SellOutInput): { cache: SellOutCache } | { e
 }
 
 export const previewRoute = (orderStatus: unknown, id: string) =>
-  `${PREVIEW_ROUTE}?isPreview=1&orderStatus=${String(orderStatus ?? '')}&id=${encodeURIComponent(id)}`
+  withQuery(PREVIEW_ROUTE, { isPreview: 1, orderStatus: String(orderStatus ?? ''), id })
 
 export function pictureItems(urls: string[]): MediaItem[] {
   return urls.map((url) => ({ file_type: 0, pre_url: url, v_url: '' }))

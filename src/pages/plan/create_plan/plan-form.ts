@@ -3,6 +3,7 @@
 import type { MediaItem } from '../order-records'
 import { videoFix } from '@/components/utils/video'
 import type { DetailTruck } from '../detail-records'
+import { withQuery } from '@/shell/query'
 
 export const PATHS = {
   markets: '/commission/market/Sort_market_list',
@@ -324,11 +325,11 @@ export function withHandedBack(
 
 export function standardListUrl(marketId: unknown, products: PlanProduct[]): string {
   const ids = JSON.stringify(products.map((p) => p.standard_id))
-  return `${STANDARD_LIST_ROUTE}?toSelect=1&market_id=${encodeURIComponent(String(marketId ?? ''))}&standard_ids=${encodeURIComponent(ids)}`
+  return withQuery(STANDARD_LIST_ROUTE, { toSelect: 1, market_id: String(marketId ?? ''), standard_ids: ids })
 }
 
 export const standardDetailUrl = (p: PlanProduct) =>
-  `${STANDARD_DETAIL_ROUTE}?id=${encodeURIComponent(String(p.standard_id ?? p.id ?? ''))}&showToolBar=false`
+  withQuery(STANDARD_DETAIL_ROUTE, { id: String(p.standard_id ?? p.id ?? ''), showToolBar: false })
 
 export const productTitle = (p: PlanProduct) =>
   [

@@ -1,6 +1,7 @@
 // The goods check screen's rules: the submit body and path, which footer bar shows, the notices,
 // the share card and the figures of a product line.
 import type { MediaItem } from '@/components/filters/media'
+import { withQuery } from '@/shell/query'
 
 export const PATHS = {
   detail: '/commission/procedure/goods_check_detail.json',
@@ -159,7 +160,7 @@ export function shareCard(role: number, orderId: string, products: CheckProduct[
     role === 2 ? '验完货了，来看一下！' : role === 1 || role === 4 || role === 5 ? '老板，需要您确认验货结果才能开售。' : ''
   const first = products[0]?.pic?.[0]?.pre_url ?? ''
   const imageUrl = first && !first.startsWith('http') ? `https://${imageHost}/${first.replace(/^\/+/, '')}` : first
-  return { title, path: `/plan/pages/examine_info/examine_info?id=${encodeURIComponent(orderId)}`, imageUrl }
+  return { title, path: withQuery('/plan/pages/examine_info/examine_info', { id: orderId }), imageUrl }
 }
 
 /** "1.5~1.8" from fen; empty when neither end is set. */

@@ -196,7 +196,7 @@ describe('abnormal declaration, sell-out and the advance gate', () => {
     expect(state.showAbnormal).toBe(false)
     expect(t.deps.navigateTo).toHaveBeenCalledTimes(1)
     t.a.abnormalHandler([{ id: 11 }, { id: 12 }])
-    expect(t.deps.navigateTo).toHaveBeenLastCalledWith('/pages/application/apply_reduce_price/apply_reduce_price?id=50001&cards_id=11,12')
+    expect(t.deps.navigateTo).toHaveBeenLastCalledWith('/pages/application/apply_reduce_price/apply_reduce_price?id=50001&cards_id=11%2C12')
     state.alarm = {}
     t.a.choseItem('1')
     expect(t.deps.navigateTo).toHaveBeenLastCalledWith('/pages/application/apply_increase_cost/apply_increase_cost?id=50001')

@@ -3,6 +3,7 @@
 import type { DetailProduct } from '../detail-records'
 import type { DetailApi } from './detail-api'
 import { envelopeMsg, failureMsg, type DetailState } from './detail-state'
+import { withQuery } from '@/shell/query'
 
 export const CALL_SOURCE = 'ss_lvjsrbjkpmr'
 export const REFRESH_KEY = 'refreshIndexPage'
@@ -36,12 +37,9 @@ export const ROUTES = {
 
 type QueryValue = string | number | boolean | null | undefined
 
-/** A route with its query; values are encoded (commas of id lists stay readable). */
+/** A route with its query; values are encoded, and fields without a value (null too) left out. */
 export function route(path: string, query: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => k + '=' + encodeURIComponent(String(v)).replace(/%2C/g, ','))
-  return pairs.length ? path + '?' + pairs.join('&') : path
+  return withQuery(path, Object.fromEntries(Object.entries(query).filter(([, v]) => v !== null)))
 }
 
 export interface ModalAsk {

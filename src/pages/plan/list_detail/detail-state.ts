@@ -22,6 +22,7 @@ import {
   type SaleRecord,
 } from '../detail-records'
 import type { DetailApi } from './detail-api'
+import { withQuery } from '@/shell/query'
 
 export interface DetailState {
   parameter: Record<string, string>
@@ -321,5 +322,5 @@ export function shareContent(state: DetailState): { title: string; path: string;
   let imageUrl = typeof first?.pre_url === 'string' ? first.pre_url : ''
   if (imageUrl && !imageUrl.startsWith('http'))
     imageUrl = config.imageBase + (imageUrl.startsWith('/') ? '' : '/') + imageUrl
-  return { title, path: '/plan/pages/list_detail/list_detail?id=' + (state.parameter.id ?? ''), imageUrl }
+  return { title, path: withQuery('/plan/pages/list_detail/list_detail', { id: state.parameter.id ?? '' }), imageUrl }
 }

@@ -315,8 +315,21 @@ describe('product blocks and loss records', () => {
 
   it('shows quantities per jin for unit 7 and amounts as yuan', () => {
     const view = blockView({ ...account[0], spec_option: '大果', pack: '箱', sell_unit: 7 }, [])
-    expect(view).toMatchObject({ heading: '苹果 | 大果-无规格要求 | 箱', unit: '斤', sample: '2', loss: '0.5', nums: '12.5', amount: '123.45' })
+    expect(view).toMatchObject({ heading: '苹果 | 大果-无规格要求 | 箱', unit: '斤', sample: '20', loss: '0.5', nums: '12.5', amount: '123.45' })
     const pear = blockView({ ...account[1], grade_spec: '一级' }, [])
     expect(pear).toMatchObject({ unit: '件', sample: '0', loss: '0', nums: '3', amount: '0' })
+  })
+
+  it.each<[unknown, number, string]>([
+    [25, 7, '25'],
+    [25, 6, '25'],
+    ['12.5', 7, '12.5'],
+    ['3箱', 7, '3箱'],
+    [0, 7, '0'],
+    ['', 7, '0'],
+    [undefined, 7, '0'],
+  ])('the sample %j sold in unit %i shows %s, as the goods check recorded it', (sample, unit, shown) => {
+    const view = blockView({ product_name: '苹果', refer: { sample, sell_unit: unit, nums: 100 } } as never, [])
+    expect(view.sample).toBe(shown)
   })
 })

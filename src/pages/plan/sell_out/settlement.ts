@@ -383,10 +383,9 @@ export function blockView(block: ProductBlock, products: StatementProduct[] | un
   return {
     heading: `${block.product_name ?? ''} | ${block.spec_option ?? ''}-${block.grade_spec || '无规格要求'} | ${block.pack ?? ''}`,
     unit: block.sell_unit === 7 ? '斤' : '件',
+    // the sample is shown as the goods check recorded it, never divided like the sold quantities
     sample:
-      refer.sample === undefined || refer.sample === null || refer.sample === ''
-        ? '0'
-        : quantity(refer.sample, refer.sell_unit),
+      refer.sample === undefined || refer.sample === null || refer.sample === '' ? '0' : String(refer.sample),
     loss: quantity(refer.accumulated_loss_num, refer.sell_unit),
     nums: quantity(refer.nums, refer.sell_unit),
     amount: amount === 0 ? '0' : fenToFixed(fen(amount)),

@@ -7,6 +7,7 @@ import {
   initialStatementState,
   ratingRefusal,
   supplierRatingSet,
+  typedOf,
   type StatementDeps,
   type StatementState,
 } from './statement'
@@ -16,7 +17,7 @@ type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) =>
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string> } = {}) {
+function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string>; kept?: unknown } = {}) {
   const calls: Call[] = []
   const post: Post = (url, body, h) => {
     calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)) })
@@ -46,6 +47,7 @@ function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; stor
     call: vi.fn(),
     fixVideos: (items) => items,
     later: (fn) => fn(),
+    takeKept: () => opts.kept,
   }
   const state = initialStatementState()
   const page = createStatement(state, deps)
@@ -294,6 +296,62 @@ describe('confirm service', () => {
     c.answer({ status: 0 })
     expect(r.mailbox.refreshIndexPage).toBe(true)
     expect(r.deps.navigateBack).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('after the reload for an ended session', () => {
+  // what the page kept, as it comes back out of session storage
+  const keptOf = (r: ReturnType<typeof rig>) => JSON.parse(JSON.stringify(typedOf(r.state))) as unknown
+
+  it('the supplier gets back the ratings, the comment and the pictures', async () => {
+    const before = rig({ role: 3 })
+    await loadRecorded(before, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
+    for (const [key, v] of [['sales_pace', 2], ['sales_price', 4], ['profession', 4], ['service', 4], ['settlement_pace', 4]] as const)
+      before.page.starChange(key, v)
+    before.page.textareaChange('走货太慢 A&B')
+    before.page.uploadFilesDone([{ file_type: 0, pre_url: 'p.jpg', v_url: '' }])
+
+    const after = rig({ role: 3, kept: keptOf(before) })
+    await loadRecorded(after, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
+    after.page.submit()
+    expect(after.take(PATHS.supplierComment).body.data).toEqual({
+      order_id: '7',
+      pic: [{ file_type: 0, pre_url: 'p.jpg', v_url: '' }],
+      content: '走货太慢 A&B',
+      sales_pace: 2, sales_price: 4, profession: 4, service: 4, settlement_pace: 4,
+    })
+  })
+
+  it('the preview shows and sends the same sell-out, though its hand-off was removed', async () => {
+    const cache = {
+      order: { id: 7, seller_fee: 5000, raziz_fee: 3000 },
+      initOrder: { seller_fee: '50', admission_fee: '10', subsidy_fee: '5', truck_fee: '100', is_show_store_rights: 0 },
+      product: [{ id: 1, refer: { id: 11, economic_loss_desc: '压伤', accumulated_loss_num: 2 } }],
+      settlement: { seller_status: 1 },
+    }
+    const query = { id: '7', isPreview: '1', orderStatus: '3000' }
+    const before = rig({ storage: { sellOutCache: cache }, query })
+    await before.page.show()
+    before.take(PATHS.saleRecords).answer(sales)
+    before.page.dataPost()
+    const sent = before.take(PATHS.sellOut).body
+
+    const after = rig({ storage: {}, query, kept: keptOf(before) })
+    await after.page.show()
+    after.take(PATHS.saleRecords).answer(sales)
+    expect(after.state.consignment).toBe(before.state.consignment)
+    after.page.dataPost()
+    expect(after.take(PATHS.sellOut).body).toEqual(sent)
+  })
+
+  it('the continue-dispatch answer and its reason come back', async () => {
+    const before = rig({ role: 2 })
+    await loadRecorded(before)
+    before.page.select('no')
+    before.page.formInputChange('没货了')
+    const after = rig({ role: 2, kept: keptOf(before) })
+    await loadRecorded(after)
+    expect([after.state.type, after.state.dispatchReason, after.state.canPost]).toEqual(['no', '没货了', true])
   })
 })
 

@@ -15,6 +15,7 @@ import {
   type StatementProduct,
   type Variant,
 } from './settlement'
+import { withQuery } from '@/shell/query'
 
 export type Role = number | ''
 
@@ -250,6 +251,46 @@ export interface StatementDeps {
   call: (fields: { to_customer_id?: number | string; source: string; related_id?: number | string }) => void
   fixVideos: (items: MediaItem[]) => MediaItem[]
   later: (fn: () => void, ms: number) => void
+  /** what was typed before the app's own reload, once */
+  takeKept?: () => unknown
+}
+
+type PreviewCache = {
+  order?: Record<string, unknown>
+  product?: StatementProduct[]
+  settlement?: Record<string, unknown>
+  initOrder?: StatementOrder
+}
+
+/** What the statement keeps across the app's own reload: what was typed, and the preview it shows. */
+export interface StatementTyped {
+  content: string
+  pic: MediaItem[]
+  type: StatementState['type']
+  dispatchReason: string
+  ratings: Record<string, number>
+  preview?: PreviewCache
+}
+
+export function typedOf(state: StatementState): StatementTyped {
+  const ratings: Record<string, number> = {}
+  for (const item of state.listMap.flatMap((g) => g.items)) ratings[item.key] = item.value
+  const typed: StatementTyped = {
+    content: state.content,
+    pic: state.pic,
+    type: state.type,
+    dispatchReason: state.dispatchReason,
+    ratings,
+  }
+  // the preview's hand-off was read once and removed, so it has to travel with the typed text
+  if (state.isPreview)
+    typed.preview = {
+      order: state.initOrder ?? {},
+      product: state.product,
+      settlement: state.settlement,
+      initOrder: state.order,
+    }
+  return typed
 }
 
 const failText = (f: FailureRecord | undefined, fallback: string) => {
@@ -334,7 +375,10 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     }
     await deps.removeStorage('sellOutCache').catch(() => {})
     if (!cache || typeof cache !== 'object') return
-    const c = cache as { order?: Record<string, unknown>; product?: StatementProduct[]; settlement?: Record<string, unknown>; initOrder?: StatementOrder }
+    showPreview(cache as PreviewCache)
+  }
+
+  function showPreview(c: PreviewCache): void {
     state.settlement = c.settlement ?? {}
     state.isPreview = true
     state.orderStatus = toInt(state.parameter.orderStatus)
@@ -382,9 +426,35 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     if (role === 3 && state.listMap.length === 0) state.listMap = supplierRatingSet()
   }
 
+  let keptChecked = false
+  function restoreTyped(): StatementTyped | undefined {
+    if (keptChecked) return undefined
+    keptChecked = true
+    const kept = deps.takeKept?.()
+    if (!kept || typeof kept !== 'object') return undefined
+    const k = kept as Partial<StatementTyped>
+    if (typeof k.content === 'string') state.content = k.content
+    if (Array.isArray(k.pic)) state.pic = k.pic
+    if (k.type === 'yes' || k.type === 'no') state.type = k.type
+    if (typeof k.dispatchReason === 'string') state.dispatchReason = k.dispatchReason
+    state.canPost = state.type === 'yes' || (state.type === 'no' && state.dispatchReason !== '')
+    return k as StatementTyped
+  }
+  function restoreRatings(kept: StatementTyped | undefined): void {
+    if (!kept?.ratings || typeof kept.ratings !== 'object') return
+    for (const item of state.listMap.flatMap((g) => g.items))
+      if (typeof kept.ratings[item.key] === 'number') item.value = kept.ratings[item.key]
+  }
+
   async function show(): Promise<void> {
+    const kept = restoreTyped()
     const mail = Number(await deps.getMailbox('editAndPreview').catch(() => ''))
     getPromotionInfo()
+    restoreRatings(kept)
+    if (kept?.preview && typeof kept.preview === 'object') {
+      showPreview(kept.preview)
+      return
+    }
     if (state.parameter.isPreview || mail === 1) {
       await getPreview()
       return
@@ -392,6 +462,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     state.openedDirectly = true
     deps.getUserRole((role) => {
       if (role !== undefined) setRole(role)
+      restoreRatings(kept)
       getDetail()
     })
   }
@@ -504,12 +575,12 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     await deps
       .setStorage('planSettleCache', { order: state.order, account: state.account ?? {} })
       .catch(() => {})
-    const q = new URLSearchParams({
+    const url = withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', {
       id: state.parameter.id,
-      isEdit: '1',
-      orderStatus: String(toInt(state.order.order_status)),
+      isEdit: 1,
+      orderStatus: toInt(state.order.order_status),
     })
-    await deps.navigateTo(`/pages/plan/confirm_sell_out/confirm_sell_out?${q.toString()}`).catch(() => {})
+    await deps.navigateTo(url).catch(() => {})
   }
 
   function submit(): void {

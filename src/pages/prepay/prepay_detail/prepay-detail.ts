@@ -1,5 +1,6 @@
 // The advance detail page: merging its answer, the viewer's flags, the footer and the advance gate.
 import type { MediaItem } from '@/components/filters/media'
+import { withQuery } from '@/shell/query'
 
 export type Amount = number | string | null | undefined
 
@@ -154,16 +155,16 @@ export function footerButtons(d: AdvanceDetail, viewer: Viewer): FooterButton[] 
   const onSale = num(d.orderStatus) === 3000
   const staff = viewer.merchandiser || viewer.manager
   if (!((staff && owed) || (viewer.supplier && (owed || onSale)))) return []
-  const id = encodeURIComponent(String(d.orderId ?? ''))
+  const id = String(d.orderId ?? '')
   const buttons: FooterButton[] = []
   if (viewer.supplier && onSale)
-    buttons.push({ text: '继续申请', kind: 'apply', url: `/pages/prepay/apply_advance_pay/apply_advance_pay?orderId=${id}` })
+    buttons.push({ text: '继续申请', kind: 'apply', url: withQuery('/pages/prepay/apply_advance_pay/apply_advance_pay', { orderId: id }) })
   if (staff && owed) buttons.push({ text: '联系货主', kind: 'call' })
   if (viewer.supplier && owed)
     buttons.push({
       text: '线下还款',
       kind: 'repay',
-      url: `/pages/loan/paid_info/paid_info?orderId=${id}&type=2&unRepayMoney=${encodeURIComponent(String(num(d.unRepayMoney)))}`,
+      url: withQuery('/pages/loan/paid_info/paid_info', { orderId: id, type: 2, unRepayMoney: String(num(d.unRepayMoney)) }),
     })
   return buttons
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/shell/request'
-import { CATEGORY_KEY, CHARGING_KEY, STALL_KEY, createProfileForm, initialFormState } from './profile-form'
+import { CATEGORY_KEY, CHARGING_KEY, STALL_KEY, createProfileForm, initialFormState, typedOf } from './profile-form'
 import { fillScopeSummary, type MainCategory } from '../seller-records'
 
 const pic = (n: string) => ({ pre_url: n, v_url: '', file_type: 0 })
@@ -12,7 +12,7 @@ const entry = (id: number): MainCategory => ({
   charge_info: [{ type: 6, name: '零代卖费' }],
 })
 
-function harness(store: Record<string, unknown> = {}, detail?: () => Promise<Envelope>) {
+function harness(store: Record<string, unknown> = {}, detail?: () => Promise<Envelope>, kept?: unknown) {
   const s = initialFormState()
   const log: string[] = []
   const sent: Array<{ op: string; body: Record<string, unknown> }> = []
@@ -35,6 +35,7 @@ function harness(store: Record<string, unknown> = {}, detail?: () => Promise<Env
     addAgent: (b) => (sent.push({ op: 'add', body: b as Record<string, unknown> }), answer()),
     editAgent: (b) => (sent.push({ op: 'edit', body: b as Record<string, unknown> }), answer()),
     setTimer: (fn) => void timers.push(fn),
+    takeKept: () => kept,
   })
   return { s, form, store, log, sent, timers, getAgentDetail, answerWith: (a: () => Promise<Envelope>) => (answer = a) }
 }
@@ -84,6 +85,19 @@ describe('opening the form', () => {
     await h.form.load({ id: '7' })
     expect(h.s.postData.other_pic).toEqual([])
     expect(h.s.postData.stalls).toEqual([])
+  })
+
+  it.each([
+    ['a new profile', {}],
+    ['a profile being edited', { id: '12' }],
+  ])('after the reload for an ended session, %s gets back what was typed, before draft and profile', async (_n, query) => {
+    const typed = { postData: { agent_name: 'A&B #3 %', mobile: '138', stall_pic: [pic('k')] }, mainPic: ['k'] }
+    const h = harness({ '12': { agent_name: '草稿' }, new: { agent_name: '草稿' } }, undefined, typed)
+    await h.form.load(query)
+    expect(h.s.postData).toMatchObject({ agent_name: 'A&B #3 %', mobile: '138' })
+    expect(h.s.mainPic).toEqual(['k'])
+    expect(h.getAgentDetail).not.toHaveBeenCalled()
+    expect(typedOf(h.s)).toEqual({ postData: h.s.postData, mainPic: ['k'] })
   })
 
   it('opens a new profile under the key "new" with untouched lists as empty text', async () => {

@@ -128,7 +128,12 @@ export interface ProfileFormDeps {
   addAgent: (state: object) => Promise<Envelope>
   editAgent: (state: object) => Promise<Envelope>
   setTimer: (fn: () => void, ms: number) => void
+  /** what was typed before the app's own reload, once; it comes before a draft or the profile */
+  takeKept?: () => unknown
 }
+
+/** What the form keeps across the app's own reload. */
+export const typedOf = (s: ProfileFormState) => ({ postData: s.postData, mainPic: s.mainPic })
 
 const present = (v: unknown): v is Record<string, unknown> => isRecord(v)
 const blankRow = (row: StallRow | undefined) => !!row && row.stall_id === '' && row.area_id === ''
@@ -155,6 +160,12 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
     s.id = query.id ?? ''
     s.editMode = s.id !== ''
     s.draftKey = s.editMode ? s.id : 'new'
+    const kept = deps.takeKept?.()
+    if (present(kept) && present(kept.postData)) {
+      s.postData = draftToState(kept.postData)
+      s.mainPic = list<string>(kept.mainPic).filter((u) => typeof u === 'string')
+      return
+    }
     const draft = await deps.read(s.draftKey).catch(() => '')
     if (present(draft)) {
       s.postData = draftToState(draft)

@@ -14,6 +14,7 @@ import {
   type MarketEntry,
   type StandardCard,
 } from '../standard-records'
+import { withQuery } from '@/shell/query'
 
 export const PAGE_SIZE = 10
 export const TAB_TEXTS = ['我的收藏', '货品标准卡库'] as const
@@ -214,7 +215,7 @@ export function createGoodsList(s: GoodsListState, deps: GoodsListDeps) {
     },
     async tapCard(card: StandardCard) {
       if (!s.toSelect) {
-        deps.navigateTo(`${ROUTE.detail}?id=${card.id}`)
+        deps.navigateTo(withQuery(ROUTE.detail, { id: card.id }))
         return
       }
       if (s.standardIds.includes(Number(card.id))) {

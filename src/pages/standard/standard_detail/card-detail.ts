@@ -10,6 +10,7 @@ import {
   reviewKey,
   type StandardCard,
 } from '../standard-records'
+import { withQuery } from '@/shell/query'
 
 export const TEXT = {
   detailFail: '啊喔，网络出错了',
@@ -78,7 +79,7 @@ export function shareContent(card: StandardCard) {
         '的货品标准',
       ].join('')
     : `NO${card.id ?? ''}${card.product_name ?? ''}的货品标准`
-  return { title, path: `${ROUTE.self}?id=${card.id ?? ''}`, imageUrl: mainPicture(card) }
+  return { title, path: withQuery(ROUTE.self, { id: card.id ?? '' }), imageUrl: mainPicture(card) }
 }
 
 export interface Layout {
@@ -175,7 +176,7 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
       }
       const id = s.card.id ?? s.id
       await deps.setStorage(reviewKey(id), s.detail).catch(() => {})
-      deps.navigateTo(`${ROUTE.form}?id=${id}${mode === 'edit' ? '&isEdit=1' : ''}`)
+      deps.navigateTo(withQuery(ROUTE.form, { id, isEdit: mode === 'edit' ? 1 : undefined }))
     },
     async remove() {
       if (!(await deps.confirm('提示', TEXT.deleteAsk))) return

@@ -29,12 +29,20 @@ describe('grid taps', () => {
   })
   it('opens the viewer at the position among pictures', () => {
     const link = pictureLink([video, pic(1), pic(2)], 2)
-    expect(link.endsWith('&currentPosition=1&title=预览')).toBe(true)
-    const list = JSON.parse(decodeURIComponent(link.split('bigPics=')[1].split('&')[0]))
+    const query = new URL(link.replace('zevpage://', 'http://')).searchParams
+    expect(query.get('currentPosition')).toBe('1')
+    expect(query.get('title')).toBe('预览')
+    const list = JSON.parse(query.get('bigPics') ?? '')
     expect(list).toEqual([
       { img_url: 'http://p/1', file_type: 0, video_url: '' },
       { img_url: 'http://p/2', file_type: 0, video_url: '' },
     ])
-    expect(videoLink(video)).toBe('zevpage://com.zevlon.app.va/video_play?filePathOrUrl=http://v&videoFileType=2&videoPreviewImgUrl=http://v')
+    expect(videoLink(video)).toBe(
+      'zevpage://com.zevlon.app.va/video_play?filePathOrUrl=http%3A%2F%2Fv&videoFileType=2&videoPreviewImgUrl=http%3A%2F%2Fv',
+    )
+    // a video URL with its own query arrives whole
+    const signed = 'http://v.test/a.mp4?sign=x&t=1#k'
+    const sent = new URL(videoLink({ ...video, v_url: signed }).replace('zevpage://', 'http://')).searchParams
+    expect([sent.get('filePathOrUrl'), sent.get('videoPreviewImgUrl'), sent.get('videoFileType')]).toEqual([signed, signed, '2'])
   })
 })

@@ -1,5 +1,6 @@
 // The spot check grid: what one camera pick adds, removal and the host preview links.
 import type { MediaItem } from './stock-count'
+import { withQuery } from '@/shell/query'
 
 export const FULL_TEXT = '已达到最大上传/拍摄数量'
 export const VIDEO_FAILED = '视频上传失败，请重新上传'
@@ -47,23 +48,21 @@ export function removeItem(items: MediaItem[], index: number): { removed: MediaI
 }
 
 export function videoLink(item: MediaItem): string {
-  return (
-    'zevpage://com.zevlon.app.va/video_play?filePathOrUrl=' +
-    item.v_url +
-    '&videoFileType=2&videoPreviewImgUrl=' +
-    item.v_url
-  )
+  // the video URL may hold its own query, so it goes in encoded and arrives whole
+  return withQuery('zevpage://com.zevlon.app.va/video_play', {
+    filePathOrUrl: item.v_url,
+    videoFileType: 2,
+    videoPreviewImgUrl: item.v_url,
+  })
 }
 
 export function pictureLink(items: MediaItem[], index: number): string {
   const pictures = items.filter((i) => i.file_type === 0)
   const position = items.slice(0, index).filter((i) => i.file_type === 0).length
   const list = pictures.map((i) => ({ img_url: i.pre_url, file_type: i.file_type, video_url: i.v_url }))
-  return (
-    'zevpage://com.zevlon.app.va/big_pic?bigPics=' +
-    encodeURIComponent(JSON.stringify(list)) +
-    '&currentPosition=' +
-    position +
-    '&title=预览'
-  )
+  return withQuery('zevpage://com.zevlon.app.va/big_pic', {
+    bigPics: JSON.stringify(list),
+    currentPosition: position,
+    title: '预览',
+  })
 }

@@ -126,6 +126,9 @@ export function chooseUnit(run: TruckRun, unit: string): TruckRun {
 const isFigure = (v: unknown) => has(v) && !Number.isNaN(Number(v)) && Number(v) >= 0
 
 /** The first failing rule's message, or '' when the count may be submitted. */
+/** Market type 2 counts remainders as a number of trucks; the server may write it as text. */
+export const countsTrucks = (marketType: unknown): boolean => Number(marketType) === 2
+
 export function validateCount(noSale: unknown, cards: CategoryCard[], T: CountType): string {
   if (noSale === 2 || noSale === 3) return ''
   if (cards.length === 0) return '请添加品类'

@@ -8,7 +8,12 @@ const answer = { no_sale: 1, product_id: 3, product_name: '西红柿', sell_type
 describe('voice answers', () => {
   it('stops on a stall without sale, and on one without a state', () => {
     expect(applyVoiceAnswer([], { no_sale: 2 }, u)).toEqual({ kind: 'stop', noSale: 2 })
-    expect(applyVoiceAnswer([], {}, u)).toEqual({ kind: 'stop', noSale: undefined })
+    // an answer that leaves the state out keeps the page's, so the cards stay
+    expect(applyVoiceAnswer([], {}, u, 1).kind).toBe('unrecognised')
+    expect(applyVoiceAnswer([], { product_id: 3 }, u, 1)).toMatchObject({ kind: 'cards', noSale: 1 })
+    expect(applyVoiceAnswer([], {}, u, 3)).toEqual({ kind: 'stop', noSale: 3 })
+    expect(applyVoiceAnswer([], { no_sale: '1', product_id: 3 } as never, u, 2)).toMatchObject({ kind: 'cards', noSale: 1 })
+    expect(applyVoiceAnswer([], { no_sale: '2' } as never, u, 1)).toEqual({ kind: 'stop', noSale: 2 })
     expect(applyVoiceAnswer([], { no_sale: 1 }, u).kind).toBe('unrecognised')
   })
   it('fills the only empty card', () => {

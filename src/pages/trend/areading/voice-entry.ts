@@ -19,11 +19,22 @@ export type VoiceOutcome =
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/**
+ * The whole-stall state an answer leaves: its own when it gives one (a number, also when written as
+ * text), else the page's `current` one, so an answer that leaves it out hides no card.
+ */
+export function saleState(given: unknown, current: unknown): unknown {
+  if (!has(given)) return current
+  const n = Number(given)
+  return Number.isFinite(n) ? n : given
+}
+
 /** Applies the answer to a copy of the cards; `scrollTo` is the card to bring into view. */
 export function applyVoiceAnswer(
   cards: CategoryCard[],
   answer: VoiceAnswer | null | undefined,
   utterance: { id: number; text: string },
+  current: unknown = 1,
 ): VoiceOutcome {
   const r: VoiceAnswer = { ...(answer ?? {}) }
   if (!has(r.truck_type)) {
@@ -31,7 +42,7 @@ export function applyVoiceAnswer(
     r.weight = ''
   }
   if (!has(r.unit)) r.unit = defaultUnit(r.truck_type)
-  const noSale = r.no_sale
+  const noSale = saleState(r.no_sale, current)
   if (noSale !== 1) return { kind: 'stop', noSale }
   if (!has(r.product_id)) return { kind: 'unrecognised', noSale }
 

@@ -91,6 +91,24 @@ describe('origins and cards', () => {
     expect(applyOrigin(b, 0, { id: 3, name: '山东' })).toBe('')
     expect(b.quote_list?.[0]).toMatchObject({ origin_location_id: 3, origin_location_name: '山东' })
   })
+  it.each<[string, string | number, string | number, boolean]>([
+    ['both prices empty', '', '', false],
+    ['only the lowest price', 14, '', false],
+    ['only the highest price', '', 15, false],
+    ['a price of 0', 0, 15, false],
+    ['both prices, swinging far', 14, 15, true],
+    ['both prices, close to the average', 7, 7.2, false],
+  ])('picking an origin with %s asks for a reason: %s', (_name, lo, hi, asks) => {
+    const card: QuoteCard = {
+      id: 1,
+      avg_price: [{ origin_location_id: 3, avg: 10 }],
+      quote_list: [{ ...emptyQuote(), min_price: lo, max_price: hi }],
+    }
+    applyOrigin(card, 0, { id: 3, name: '山东' })
+    const row = card.quote_list![0]
+    expect(Boolean(row.reasonFlag)).toBe(asks)
+    expect(row.textDetail ?? '').toBe(asks ? MSG.swingOnPick : '')
+  })
   it('drops a card chosen twice and gives new cards one empty row', () => {
     const { list, toasts } = mergeChosen([{ id: 1, quote_list: [emptyQuote()] }], [{ id: 1 }, { id: 2 }])
     expect(list.map((c) => c.id)).toEqual([1, 2])

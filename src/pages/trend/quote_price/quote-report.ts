@@ -111,9 +111,16 @@ export function checkPrice(minPrice: unknown, maxPrice: unknown): string {
   return ''
 }
 
+/** The swing test needs both prices: with one of them still empty there is nothing to compare. */
+export function bothPricesSet(row: Pick<OriginQuote, 'min_price' | 'max_price'>): boolean {
+  const lo = num(row.min_price)
+  const hi = num(row.max_price)
+  return lo !== null && lo > 0 && hi !== null && hi > 0
+}
+
 /** True when the row's middle price swings too far from its origin's last average. */
 export function swingFails(row: Pick<OriginQuote, 'min_price' | 'max_price' | 'origin_location_id'>, avgPrice: unknown): boolean {
-  if (!Array.isArray(avgPrice)) return false
+  if (!Array.isArray(avgPrice) || !bothPricesSet(row)) return false
   const entries = avgPrice as AvgEntry[]
   let avg: number | null = null
   for (const e of entries) if (e && e.origin_location_id === row.origin_location_id) avg = num(e.avg)
@@ -144,10 +151,7 @@ export function priceBlur(row: OriginQuote, field: 'min_price' | 'max_price' | '
   const failure = checkPrice(row.min_price, row.max_price)
   if (!failure) {
     row.textDetail = ''
-    const lo = num(row.min_price)
-    const hi = num(row.max_price)
-    // the swing test needs both prices
-    if (lo !== null && lo > 0 && hi !== null && hi > 0) setSwing(row, swingFails(row, avgPrice), MSG.swing)
+    if (bothPricesSet(row)) setSwing(row, swingFails(row, avgPrice), MSG.swing)
     return
   }
   row[field] = ''
@@ -168,7 +172,7 @@ export function applyOrigin(card: QuoteCard, rowIndex: number, picked: { id?: un
     row.origin_location_id = picked.id
     row.origin_location_name = typeof picked.name === 'string' ? picked.name : String(picked.name ?? '')
   }
-  if (Array.isArray(card.avg_price) && card.avg_price.length > 0)
+  if (Array.isArray(card.avg_price) && card.avg_price.length > 0 && bothPricesSet(row))
     setSwing(row, swingFails(row, card.avg_price), MSG.swingOnPick)
   return toast
 }

@@ -1,3 +1,4 @@
+import { withQuery } from '@/shell/query'
 // Daily task supervision: paging of both tabs, the marks of the task cards and the detail routes.
 
 export type Tab = 'marketOffer' | 'shipper'
@@ -104,13 +105,29 @@ export const groupLine = (g: { distribute?: number; finish_rate?: string } | und
 export const rateText = (g: { finish_rate?: string } | undefined) => '完成率: ' + (g?.finish_rate ?? '0%')
 
 export const areaRoute = (c: TaskCard, r: AreaRow, date: string) =>
-  `/pages/trend/trend_manage_detail/trend_manage_detail?merchandiser_id=${c.merchandiser_id}&market_id=${c.market_id}&area_id=${r.area_id}&date=${date}`
+  withQuery('/pages/trend/trend_manage_detail/trend_manage_detail', {
+    merchandiser_id: c.merchandiser_id,
+    market_id: c.market_id,
+    area_id: r.area_id,
+    date,
+  })
 export const quoteRoute = (c: TaskCard, r: CategoryRow, date: string) =>
-  `/pages/trend/report_trend_detail/report_trend_detail?merchandiser_id=${c.merchandiser_id}&market_id=${c.market_id}&product_id=${r.product_id}&breed_id=${r.breed_id}&date=${date}`
+  withQuery('/pages/trend/report_trend_detail/report_trend_detail', {
+    merchandiser_id: c.merchandiser_id,
+    market_id: c.market_id,
+    product_id: r.product_id,
+    breed_id: r.breed_id,
+    date,
+  })
 export const summaryRoute = (c: TaskCard, r: CategoryRow, date: string) =>
-  `/pages/zongshu/zongshu_detail/zongshu_detail?market_id=${c.market_id}&product_id=${r.product_id}&breed_id=${r.breed_id}&day_time=${date}`
+  withQuery('/pages/zongshu/zongshu_detail/zongshu_detail', {
+    market_id: c.market_id,
+    product_id: r.product_id,
+    breed_id: r.breed_id,
+    day_time: date,
+  })
 export const manageRoute = (c: TaskCard) =>
-  `/pages/trend/hangqing_manage/hangqing_manage?merchandiser_id=${c.merchandiser_id}&market_id=${c.market_id}`
+  withQuery('/pages/trend/hangqing_manage/hangqing_manage', { merchandiser_id: c.merchandiser_id, market_id: c.market_id })
 
 /** The day range and default day of the overview's `day_list` (newest first). */
 export function dayRange(days: Array<{ day_time?: string; default?: number }>) {
