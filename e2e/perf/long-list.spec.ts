@@ -70,3 +70,45 @@ test('an open card menu is drawn whole below its card and its entries take taps'
   await entry.tap()
   await expect(page).toHaveURL(/apply_increase_cost\?id=50201/)
 })
+
+test('a next page shows its footer and leaves the list usable; the first load keeps the overlay', async ({
+  page,
+}) => {
+  await loginAs(page, 'fx_bench')
+  // every list answer waits until the test lets it go
+  const held: Array<() => void> = []
+  await page.route(`**${LIST}?*`, (r) => new Promise<void>((go) => held.push(go)).then(() => r.fallback()))
+  const overlay = page.locator('.fw-loading')
+  const footer = topPage(page).getByText('加载中...')
+  await page.goto('/#/pages/index/index')
+  await expect.poll(() => held.length).toBe(1)
+  await expect(overlay).toBeVisible()
+  held.shift()!()
+  const cards = topPage(page).locator('.order-card')
+  await expect(cards).toHaveCount(20)
+  await expect(overlay).toBeHidden()
+  await page.mouse.move(180, 400)
+  for (let i = 0; i < 50 && held.length === 0; i++) {
+    await page.mouse.wheel(0, 1200)
+    await page.waitForTimeout(60)
+  }
+  expect(held).toHaveLength(1)
+  await expect(footer).toBeVisible()
+  await expect(overlay).toBeHidden()
+  // the list still scrolls and takes taps while the page is out
+  const before = await scrollY(page)
+  await page.mouse.wheel(0, -600)
+  await expect.poll(() => scrollY(page)).toBeLessThan(before)
+  held.shift()!()
+  await expect(cards).toHaveCount(40)
+  await expect(footer).toBeHidden()
+  // with the third page out, a card still opens at a tap
+  for (let i = 0; i < 50 && held.length === 0; i++) {
+    await page.mouse.wheel(0, 1200)
+    await page.waitForTimeout(60)
+  }
+  await expect(footer).toBeVisible()
+  await cards.nth(30).locator('.order-card__name').tap()
+  await expect(page).toHaveURL(/list_detail\?.*id=70031/)
+  held.shift()!()
+})

@@ -7,6 +7,8 @@ export interface EnvelopeHandlers<E extends Envelope = Envelope> {
   success: (env: E) => void
   fail: (failure: FailureRecord) => void
   complete?: () => void
+  /** false: a call that shows its own progress goes without the loading overlay */
+  overlay?: boolean
 }
 
 export type EnvelopePost = (url: string, body: Record<string, unknown>, handlers: EnvelopeHandlers) => void
@@ -20,5 +22,6 @@ export function appPost<E extends Envelope = Envelope>(
     success: ({ data }) => handlers.success((data ?? {}) as E),
     fail: (failure) => handlers.fail(failure ?? {}),
     complete: () => handlers.complete?.(),
+    overlay: handlers.overlay,
   })
 }

@@ -50,6 +50,8 @@ export interface ListState {
   planList: PreparedEntry[]
   pageInfo: { start: number; size: number }
   isLoading: boolean
+  /** the running load is the next page: the list shows a footer instead of the loading overlay */
+  loadingMore: boolean
   noMore: boolean
   count: number
   myOrdersNum: number
@@ -100,6 +102,7 @@ export function initialListState(): ListState {
     planList: [],
     pageInfo: { start: 0, size: PAGE_SIZE },
     isLoading: true,
+    loadingMore: false,
     noMore: false,
     count: 0,
     myOrdersNum: 0,
@@ -204,6 +207,8 @@ export interface ListDeps {
 export interface PostHandlers {
   success: (envelope: Envelope) => void
   fail: (failure: FailureRecord) => void
+  /** false: no loading overlay for this call */
+  overlay?: boolean
 }
 
 export const ROLE_PATH = '/commission/user/get_role.json'
@@ -212,6 +217,8 @@ export const LIST_PATH = '/commission/order/order_list_v2.json'
 export function createOrderList(state: ListState, deps: ListDeps) {
   // only the newest list request's answer is applied
   let latest = 0
+  // set while the next page is asked for
+  let paging = false
   let noticeTimer: unknown = null
 
   function closeMenus() {
@@ -230,19 +237,25 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   function getPlanList(args: LoadArgs = {}) {
     if (state.role === 0) return
     state.isLoading = true
+    // a next page keeps the list usable: its own footer instead of the masked overlay
+    const more = paging
+    state.loadingMore = more
     const body = buildListBody(state, args)
     const hadFilter = state.filter !== null
     const token = ++latest
     deps.post(LIST_PATH, body, {
+      overlay: !more,
       success(env) {
         if (token !== latest) return
         state.isLoading = false
+        state.loadingMore = false
         if (env.status === 0) applyAnswer(env as OrderListAnswer, args, hadFilter)
         else deps.toast(userMsgOf(env, '获取失败'))
       },
       fail() {
         if (token !== latest) return
         state.isLoading = false
+        state.loadingMore = false
         deps.toast('获取失败')
       },
     })
@@ -315,8 +328,13 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     // continue after what is shown, also after a reload of the whole shown range
     state.pageInfo.start = state.planList.length
     state.pageInfo.size = PAGE_SIZE
-    if (state.role === 3 && state.curTabTopIndex === SOLD_OUT_POSITION) supplierSoldOutLoad(true)
-    else getPlanList(state.keyword ? { keyword: state.keyword } : {})
+    paging = true
+    try {
+      if (state.role === 3 && state.curTabTopIndex === SOLD_OUT_POSITION) supplierSoldOutLoad(true)
+      else getPlanList(state.keyword ? { keyword: state.keyword } : {})
+    } finally {
+      paging = false
+    }
   }
 
   function setRole(role: number) {

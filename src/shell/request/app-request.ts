@@ -35,11 +35,14 @@ function retryText(failure: FailureRecord): string {
 export function installRequestLayer(app: AppObject): void {
   const g = app.globalData
 
-  // the overlay is held once for every call in flight, and let go when the last one has answered
+  // the overlay is held once for every call in flight under it, and let go when the last one has
+  // answered; calls without it are counted in loadingCount alone
   let overlayHeld = false
-  function settleLoading(): void {
+  let underOverlay = 0
+  function settleLoading(withOverlay: boolean): void {
     g.loadingCount -= 1
-    if (g.loadingCount <= 0 && overlayHeld) {
+    if (withOverlay) underOverlay -= 1
+    if ((g.loadingCount <= 0 || underOverlay <= 0) && overlayHeld) {
       overlayHeld = false
       fw.hideLoading()
     }
@@ -92,8 +95,13 @@ export function installRequestLayer(app: AppObject): void {
       fail: handlers.fail,
       complete: handlers.complete,
     }
+    const withOverlay = handlers.overlay !== false
     if (g.loadingCount <= 0) {
       g.loadingCount = 0
+      underOverlay = 0
+    }
+    if (withOverlay) {
+      underOverlay += 1
       if (!overlayHeld) {
         overlayHeld = true
         void fw.showLoading({ title: LOADING_TITLE, mask: true })
@@ -102,11 +110,11 @@ export function installRequestLayer(app: AppObject): void {
     g.loadingCount += 1
     return {
       success: (answer) => {
-        settleLoading()
+        settleLoading(withOverlay)
         if (typeof page.success === 'function') page.success(answer)
       },
       fail: (failure) => {
-        settleLoading()
+        settleLoading(withOverlay)
         try {
           if (typeof page.fail === 'function') page.fail(failure)
         } catch (e) {
@@ -137,7 +145,12 @@ export function installRequestLayer(app: AppObject): void {
   // the handlers act for the page that made the call, even when the answer lands after it was left
   function ofCallingPage(handlers: HandlerRecord): HandlerRecord {
     const bind = pageBinder()
-    return { success: bind(handlers.success), fail: bind(handlers.fail), complete: bind(handlers.complete) }
+    return {
+      success: bind(handlers.success),
+      fail: bind(handlers.fail),
+      complete: bind(handlers.complete),
+      overlay: handlers.overlay,
+    }
   }
   app.httpGet = (url, data, handlers = {}) => {
     const own = ofCallingPage(handlers)

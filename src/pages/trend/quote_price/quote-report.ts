@@ -119,7 +119,10 @@ export function bothPricesSet(row: Pick<OriginQuote, 'min_price' | 'max_price'>)
 }
 
 /** True when the row's middle price swings too far from its origin's last average. */
-export function swingFails(row: Pick<OriginQuote, 'min_price' | 'max_price' | 'origin_location_id'>, avgPrice: unknown): boolean {
+export function swingFails(
+  row: Pick<OriginQuote, 'min_price' | 'max_price' | 'origin_location_id'>,
+  avgPrice: unknown,
+): boolean {
   if (!Array.isArray(avgPrice) || !bothPricesSet(row)) return false
   const entries = avgPrice as AvgEntry[]
   let avg: number | null = null
@@ -147,7 +150,11 @@ const setSwing = (row: OriginQuote, fails: boolean, message: string) => {
 }
 
 /** Leaving a price or weight field. */
-export function priceBlur(row: OriginQuote, field: 'min_price' | 'max_price' | 'weight', avgPrice: unknown): void {
+export function priceBlur(
+  row: OriginQuote,
+  field: 'min_price' | 'max_price' | 'weight',
+  avgPrice: unknown,
+): void {
   const failure = checkPrice(row.min_price, row.max_price)
   if (!failure) {
     row.textDetail = ''
@@ -162,7 +169,11 @@ export function priceBlur(row: OriginQuote, field: 'min_price' | 'max_price' | '
 }
 
 /** Applies a picked origin to a row; the toast text when the origin is refused. */
-export function applyOrigin(card: QuoteCard, rowIndex: number, picked: { id?: unknown; name?: unknown }): string {
+export function applyOrigin(
+  card: QuoteCard,
+  rowIndex: number,
+  picked: { id?: unknown; name?: unknown },
+): string {
   const rows = card.quote_list ?? []
   const row = rows[rowIndex]
   if (!row) return ''
@@ -280,11 +291,18 @@ export function buildSubmission(cards: QuoteCard[]): Submission {
 
 /** The card's title line. */
 export function cardTitle(card: QuoteCard): string {
-  const spec = [card.spec_option, card.grade_spec].filter((p) => p !== undefined && p !== null && p !== '').join('-')
-  return [card.product_name, spec, card.pack].filter((p) => p !== undefined && p !== null && p !== '').join(' | ')
+  const spec = [card.spec_option, card.grade_spec]
+    .filter((p) => p !== undefined && p !== null && p !== '')
+    .join('-')
+  return [card.product_name, spec, card.pack]
+    .filter((p) => p !== undefined && p !== null && p !== '')
+    .join(' | ')
 }
 
 /** One earlier quote's line. */
 export function earlierLine(q: EarlierQuote): string {
-  return '报价:' + [q.origin_location_name, q.price].filter((p) => p !== undefined && p !== null && p !== '').join(' , ')
+  return (
+    '报价:' +
+    [q.origin_location_name, q.price].filter((p) => p !== undefined && p !== null && p !== '').join(' , ')
+  )
 }
