@@ -124,3 +124,24 @@ test('the role query waits only for the handshake, and the list only for the rol
   expect(seen.slice(role + 1, list).filter((p) => p.startsWith('/assets/'))).toEqual([])
   expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
 })
+
+test('the login dialog comes with the first tap on 登陆; a fetch that failed is tried again by the next', async ({
+  page,
+}) => {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const chunk = '/' + manifest['src/pages/i/components/login-dialog.vue'].file
+  const seen = requests(page)
+  let refuse = true
+  await page.route('**' + chunk, (r) => (refuse ? r.abort() : r.fallback()))
+  await openRoute(page, '/')
+  await expect(page).toHaveTitle('任务')
+  expect(seen).not.toContain(chunk)
+  const button = topPage(page).getByRole('button', { name: '登陆', exact: true })
+  const dialog = page.locator('[data-view="login-dialog"]')
+  await button.tap()
+  await expect.poll(() => seen.filter((p) => p === chunk)).toHaveLength(1)
+  await expect(dialog).toHaveCount(0)
+  refuse = false
+  await button.tap()
+  await expect(dialog).toBeVisible()
+})
