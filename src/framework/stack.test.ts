@@ -29,40 +29,11 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('navigation applied at once, in order', () => {
   it.each<[string, string[], Array<[keyof typeof stack, Record<string, unknown>]>, string[]]>([
-    [
-      'two backs close two pages',
-      ['/a', '/b', '/c'],
-      [
-        ['navigateBack', {}],
-        ['navigateBack', {}],
-      ],
-      ['/a'],
-    ],
-    [
-      'two backs over two pages end on the start page',
-      ['/a', '/b'],
-      [
-        ['navigateBack', {}],
-        ['navigateBack', {}],
-      ],
-      ['/'],
-    ],
-    [
-      'back then navigateTo ends on the new page',
-      ['/a', '/b'],
-      [
-        ['navigateBack', {}],
-        ['navigateTo', { url: '/c' }],
-      ],
-      ['/a', '/c'],
-    ],
+    ['two backs close two pages', ['/a', '/b', '/c'], [['navigateBack', {}], ['navigateBack', {}]], ['/a']],
+    ['two backs over two pages end on the start page', ['/a', '/b'], [['navigateBack', {}], ['navigateBack', {}]], ['/']],
+    ['back then navigateTo ends on the new page', ['/a', '/b'], [['navigateBack', {}], ['navigateTo', { url: '/c' }]], ['/a', '/c']],
     ['a back with nothing below relaunches the start page', ['/b'], [['navigateBack', {}]], ['/']],
-    [
-      'delta beyond the stack stops at the first page',
-      ['/a', '/b', '/c'],
-      [['navigateBack', { delta: 5 }]],
-      ['/a'],
-    ],
+    ['delta beyond the stack stops at the first page', ['/a', '/b', '/c'], [['navigateBack', { delta: 5 }]], ['/a']],
   ])('%s', async (_name, opened, calls, after) => {
     open(opened[0])
     for (const url of opened.slice(1)) await stack.navigateTo({ url })
@@ -77,18 +48,14 @@ describe('settling one way', () => {
     open('/')
     const fail = vi.fn()
     const complete = vi.fn()
-    await expect(stack.navigateBack({ fail, complete })).resolves.toMatchObject({
-      errMsg: expect.any(String),
-    })
+    await expect(stack.navigateBack({ fail, complete })).resolves.toMatchObject({ errMsg: expect.any(String) })
     expect(fail).toHaveBeenCalledTimes(1)
     expect(complete).toHaveBeenCalledTimes(1)
   })
 
   it('without callbacks, the promise rejects for the caller to handle', async () => {
     open('/')
-    await expect(stack.navigateBack()).rejects.toMatchObject({
-      errMsg: expect.stringContaining('navigateBack:fail'),
-    })
+    await expect(stack.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
   })
 })
 

@@ -253,9 +253,7 @@ export function currentPage(): PageContext | undefined {
  * Binds functions to the page current now, so that an answer or timer that comes later acts for that
  * page (its title, for one) even when another page is on top by then.
  */
-export function pageBinder(): <A extends unknown[], R>(
-  fn: ((...args: A) => R) | undefined,
-) => ((...args: A) => R) | undefined {
+export function pageBinder(): <A extends unknown[], R>(fn: ((...args: A) => R) | undefined) => ((...args: A) => R) | undefined {
   const ctx = currentPage()
   return (fn) => (fn && ctx ? (...args) => runInPage(ctx, () => fn(...args)) : fn)
 }

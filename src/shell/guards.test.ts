@@ -3,10 +3,7 @@ import { asList, asNumber, asRecord, asText } from './guards'
 
 describe('answer guards', () => {
   it.each([
-    [
-      [1, 2],
-      [1, 2],
-    ],
+    [[1, 2], [1, 2]],
     [{ 0: 'a' }, []],
     ['ab', []],
     [null, []],

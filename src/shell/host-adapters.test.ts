@@ -147,9 +147,7 @@ describe('typed storage inside the host app', () => {
     const fail = vi.fn()
     await expect(fw.getStorageSync('k')).rejects.toThrow('host down')
     await expect(fw.getStorage({ key: 'k' })).rejects.toThrow('host down')
-    await expect(fw.getStorage({ key: 'k', fail })).resolves.toMatchObject({
-      errMsg: expect.stringContaining('host down'),
-    })
+    await expect(fw.getStorage({ key: 'k', fail })).resolves.toMatchObject({ errMsg: expect.stringContaining('host down') })
     expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('getStorage:fail') })
   })
 

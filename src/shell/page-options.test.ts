@@ -106,11 +106,7 @@ describe('initPage', () => {
 
   it.each<[string, PageQuery, string | null]>([
     // the router hands `to` decoded once; it is opened as it is
-    [
-      'to is opened',
-      { to: '/pages/plan/list_detail/list_detail?id=5' },
-      '/pages/plan/list_detail/list_detail?id=5',
-    ],
+    ['to is opened', { to: '/pages/plan/list_detail/list_detail?id=5' }, '/pages/plan/list_detail/list_detail?id=5'],
     [
       'an encoded "&" in the target stays inside its value',
       { to: '/pages/bill_list/bill_list?name=' + enc('A&B') },

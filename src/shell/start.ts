@@ -1,13 +1,5 @@
 import { createApp, type App, type Component } from 'vue'
-import {
-  installSetData,
-  fw,
-  PageStack,
-  startStack,
-  splitUrl,
-  currentLocation,
-  installLayers,
-} from '@/framework'
+import { installSetData, fw, PageStack, startStack, splitUrl, currentLocation, installLayers } from '@/framework'
 import { frameworkSettings, resolveRoute } from './page-table'
 import { getApp } from './app'
 import { setStatusBarInset } from './status-bar'

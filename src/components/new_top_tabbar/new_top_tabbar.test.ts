@@ -3,26 +3,14 @@ import { mount } from '@vue/test-utils'
 import NewTopTabbar from './new_top_tabbar.vue'
 import { bubbleOf, underlineLeft } from './underline'
 
-const layout = {
-  tabCount: 2,
-  barWidth: 750,
-  paddingLR: 0,
-  realTabArrayLen: 0,
-  perItemWidth: 0,
-  ghostLineWidth: 78,
-}
+const layout = { tabCount: 2, barWidth: 750, paddingLR: 0, realTabArrayLen: 0, perItemWidth: 0, ghostLineWidth: 78 }
 
 describe('underline position', () => {
   it.each([
     ['two tabs, first', 0, layout, 148.5],
     ['two tabs, second', 1, layout, 523.5],
     ['four slots for two tabs', 1, { ...layout, realTabArrayLen: 4 }, 187.5 + 54.75],
-    [
-      'padded bar with own slot width',
-      1,
-      { ...layout, paddingLR: 25, perItemWidth: 300 },
-      25 + 300 + (350 - 78) / 2,
-    ],
+    ['padded bar with own slot width', 1, { ...layout, paddingLR: 25, perItemWidth: 300 }, 25 + 300 + (350 - 78) / 2],
   ])('%s', (_n, index, l, left) => expect(underlineLeft(index, l)).toBeCloseTo(left))
 
   it('draws bubbles only for more than three entries', () => {

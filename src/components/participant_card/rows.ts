@@ -58,6 +58,7 @@ export interface ProgressBox {
 
 export type ParticipantRow = TextRow | ProgressBox
 
+
 // every role and stage test is a loose comparison: the text "2" counts as 2
 function num(value: unknown): number {
   if (typeof value === 'number') return value

@@ -22,8 +22,7 @@ export function createApplicationApi(post: Post) {
     add: (data: Record<string, unknown>, h: PostHandlers) => post(PATH.add, { data }, h),
     edit: (data: Record<string, unknown>, h: PostHandlers) => post(PATH.edit, { data }, h),
     remove: (id: RecordId, h: PostHandlers) => post(PATH.remove, { data: { id, status: 0 } }, h),
-    decide: (id: RecordId, status: '2' | '3', h: PostHandlers) =>
-      post(PATH.action, { data: { id, status } }, h),
+    decide: (id: RecordId, status: '2' | '3', h: PostHandlers) => post(PATH.action, { data: { id, status } }, h),
     orderDetail: (orderId: RecordId, h: PostHandlers) => post(PATH.orderDetail, { order_id: orderId }, h),
   }
 }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  createApplicationDetail,
-  initialDetailState,
-  reductionContent,
-  type Kind,
-} from './application-detail'
+import { createApplicationDetail, initialDetailState, reductionContent, type Kind } from './application-detail'
 import { harness } from './test-harness'
 
 function page(kind: Kind) {
@@ -14,17 +9,8 @@ function page(kind: Kind) {
   return { ...h, s, flow }
 }
 
-const costInfo = [
-  { costs_increase_type: ['换卖手', '倒包'], reason: '卖手离职', costs_increase_amount: 1250 },
-]
-const order = {
-  id: 77,
-  name: '苹果单',
-  order_status: 3000,
-  supplier_id: 9,
-  receiver_id: 5,
-  merchandiser_id: 6,
-}
+const costInfo = [{ costs_increase_type: ['换卖手', '倒包'], reason: '卖手离职', costs_increase_amount: 1250 }]
+const order = { id: 77, name: '苹果单', order_status: 3000, supplier_id: 9, receiver_id: 5, merchandiser_id: 6 }
 
 describe('new cost increase application from the form', () => {
   it('previews the hand-off, adds it with the query ids and closes page and form', async () => {
@@ -33,27 +19,15 @@ describe('new cost increase application from the form', () => {
     p.flow.load({ isPreview: '1', orderId: '77', supplierId: '9', isEdit: '0' }, 1)
     await p.flush()
     expect(p.storage.has('applyIncreaseCostCache')).toBe(false)
-    expect(p.s).toMatchObject({
-      isPreview: true,
-      canShare: 1,
-      statusText: '成本增加申请',
-      typesText: '换卖手,倒包',
-    })
+    expect(p.s).toMatchObject({ isPreview: true, canShare: 1, statusText: '成本增加申请', typesText: '换卖手,倒包' })
 
     p.flow.orderPost()
     p.flow.orderPost() // locked while in flight
     expect(p.posts).toHaveLength(1)
     expect(p.posts[0].url).toBe('/commission/procedure/sale_apply_add.json')
-    expect(p.posts[0].body).toEqual({
-      data: { order_id: '77', apply_type: 2, supplier_id: '9', apply_info: costInfo },
-    })
+    expect(p.posts[0].body).toEqual({ data: { order_id: '77', apply_type: 2, supplier_id: '9', apply_info: costInfo } })
     p.answer({ status: 0, result: { record_id: 31 } })
-    expect(p.s).toMatchObject({
-      showSuccess: true,
-      statusText: '成本增加申请审核中',
-      applyStatus: 100,
-      recordId: 31,
-    })
+    expect(p.s).toMatchObject({ showSuccess: true, statusText: '成本增加申请审核中', applyStatus: 100, recordId: 31 })
 
     p.flow.closeShareModal()
     expect(p.mailbox).toEqual([['refreshIndexPage', true]])
@@ -80,10 +54,7 @@ describe('loaded record', () => {
   it('redirects a deleted record to the deleted application page', () => {
     const p = page('reduce')
     p.flow.load({ record_id: '31' }, 1)
-    expect(p.posts[0]).toMatchObject({
-      url: '/commission/procedure/sale_apply_detail.json',
-      body: { data: { id: '31' } },
-    })
+    expect(p.posts[0]).toMatchObject({ url: '/commission/procedure/sale_apply_detail.json', body: { data: { id: '31' } } })
     p.answer({ status: 0, result: { status: 0, order, is_receiver: 1, apply_info: [{ reason: 'x' }] } })
     expect(p.log).toEqual([
       'redirect:/pages/application/apply_delete/apply_delete?orderId=77&merchandiserId=6&isReceiver=1&title=%E9%99%8D%E4%BB%B7%E7%94%B3%E8%AF%B7',
@@ -94,10 +65,7 @@ describe('loaded record', () => {
   it('confirms a seller application at 100 by re-sending its content unchanged', () => {
     const p = page('increase')
     p.flow.load({ record_id: '31' }, 4)
-    p.answer({
-      status: 0,
-      result: { order, apply_type: 2, apply_info: costInfo, apply_status: 100, status: 1, canShare: 1 },
-    })
+    p.answer({ status: 0, result: { order, apply_type: 2, apply_info: costInfo, apply_status: 100, status: 1, canShare: 1 } })
     expect(p.s.statusText).toBe('成本增加申请')
     p.flow.orderPost()
     expect(p.posts[1]).toMatchObject({
@@ -123,35 +91,14 @@ describe('edit cycle', () => {
   it('writes the backward hand-off, then shows the changed content on return and edits the record', async () => {
     const p = page('reduce')
     p.flow.load({ record_id: '31' }, 1)
-    const products = [
-      { id: 12, refer: { id: 501 }, apply_info: { estimate_price_low: 800, reason: 'r', attach: [] } },
-    ]
-    p.answer({
-      status: 0,
-      result: {
-        order,
-        apply_info: [],
-        product_standard: products,
-        apply_status: 200,
-        status: 1,
-        canShare: 1,
-        created_time: 10,
-      },
-    })
+    const products = [{ id: 12, refer: { id: 501 }, apply_info: { estimate_price_low: 800, reason: 'r', attach: [] } }]
+    p.answer({ status: 0, result: { order, apply_info: [], product_standard: products, apply_status: 200, status: 1, canShare: 1, created_time: 10 } })
     await p.flow.goEdit()
     expect(p.storage.get('reduceDetaileCache')).toEqual({ apply_info: products, order })
-    expect(p.log).toEqual([
-      'to:/pages/application/apply_reduce_price/apply_reduce_price?record_id=31&isEdit=1',
-    ])
+    expect(p.log).toEqual(['to:/pages/application/apply_reduce_price/apply_reduce_price?record_id=31&isEdit=1'])
 
-    const info = [
-      { id: 501, estimate_price_low: 700, reason: '新', attach: [{ file_type: 0, pre_url: 'a.jpg' }] },
-    ]
-    p.storage.set('reducePriceCache', {
-      postData: { data: { apply_type: 1, apply_info: info, id: 77 } },
-      product: [{ id: 12, refer: { id: 501 } }],
-      order,
-    })
+    const info = [{ id: 501, estimate_price_low: 700, reason: '新', attach: [{ file_type: 0, pre_url: 'a.jpg' }] }]
+    p.storage.set('reducePriceCache', { postData: { data: { apply_type: 1, apply_info: info, id: 77 } }, product: [{ id: 12, refer: { id: 501 } }], order })
     p.flow.show()
     await p.flush()
     expect(p.s.isPreview).toBe(true)
@@ -185,10 +132,7 @@ describe('delete and decision', () => {
     expect(p.posts).toHaveLength(1)
     p.setConfirm(true)
     await p.flow.del()
-    expect(p.posts[1]).toMatchObject({
-      url: '/commission/procedure/sale_apply_edit',
-      body: { data: { id: '31', status: 0 } },
-    })
+    expect(p.posts[1]).toMatchObject({ url: '/commission/procedure/sale_apply_edit', body: { data: { id: '31', status: 0 } } })
     p.answer({ status: 0 })
     expect(p.log).toEqual(['toast:删除成功', 'finish:1'])
     expect(p.mailbox).toEqual([['refreshIndexPage', true]])

@@ -373,17 +373,5 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     if (result === false) s.showComplaint = false
   }
 
-  return {
-    load,
-    show,
-    readPreview,
-    orderPost,
-    returnBack,
-    goEdit,
-    del,
-    chose,
-    closeShareModal,
-    navback,
-    hideComplaint,
-  }
+  return { load, show, readPreview, orderPost, returnBack, goEdit, del, chose, closeShareModal, navback, hideComplaint }
 }

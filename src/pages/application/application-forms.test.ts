@@ -39,9 +39,7 @@ describe('cost increase form', () => {
     p.f.amountInput('12.5')
     await p.f.formSubmit()
     expect(p.storage.get('applyIncreaseCostCache')).toEqual({
-      apply_info: [
-        { costs_increase_type: ['换卖手', '倒包'], reason: '卖手离职', costs_increase_amount: 1250 },
-      ],
+      apply_info: [{ costs_increase_type: ['换卖手', '倒包'], reason: '卖手离职', costs_increase_amount: 1250 }],
       order,
       product_standard: products,
     })
@@ -115,12 +113,7 @@ describe('price reduction form', () => {
       data: {
         apply_type: 1,
         apply_info: [
-          {
-            id: 512,
-            estimate_price_low: 1250,
-            reason: '太贵',
-            attach: [{ file_type: 1, v_url: 'http://v.host/a/b.mp4', pre_url: 'http://v.host/a/b.jpeg' }],
-          },
+          { id: 512, estimate_price_low: 1250, reason: '太贵', attach: [{ file_type: 1, v_url: 'http://v.host/a/b.mp4', pre_url: 'http://v.host/a/b.jpeg' }] },
           { id: 515, estimate_price_low: 0, reason: '放久了', attach: [{ file_type: 0, pre_url: 'x.jpg' }] },
         ],
         order_id: 77,
@@ -145,13 +138,7 @@ describe('price reduction form', () => {
     const p = form()
     p.storage.set('reduceDetaileCache', {
       order,
-      apply_info: [
-        {
-          id: 12,
-          refer: { id: 512 },
-          apply_info: { estimate_price_low: 1250, reason: 'r', attach: [{ file_type: 0 }] },
-        },
-      ],
+      apply_info: [{ id: 12, refer: { id: 512 }, apply_info: { estimate_price_low: 1250, reason: 'r', attach: [{ file_type: 0 }] } }],
     })
     await p.f.load({ record_id: '31', isEdit: '1' })
     expect(p.s.cards[0]).toMatchObject({ estimate_price_low: '12.5', reason: 'r' })

@@ -171,20 +171,15 @@ export function createIncreaseForm(s: IncreaseFormState, deps: FormDeps) {
     }
     leaving = true
     try {
-      await handOver(
-        deps,
-        HANDOFF.increaseForward,
-        cloneDeep(increaseForward(s)),
-        s.recordId,
-        () =>
-          ROUTE.increaseDetail +
-          stringify({
-            orderId: s.order.id,
-            isPreview: 1,
-            isEdit: s.isEdit ? 1 : 0,
-            supplierId: s.order.supplier_id ?? '',
-            record_id: s.recordId,
-          }),
+      await handOver(deps, HANDOFF.increaseForward, cloneDeep(increaseForward(s)), s.recordId, () =>
+        ROUTE.increaseDetail +
+        stringify({
+          orderId: s.order.id,
+          isPreview: 1,
+          isEdit: s.isEdit ? 1 : 0,
+          supplierId: s.order.supplier_id ?? '',
+          record_id: s.recordId,
+        }),
       )
     } finally {
       leaving = false
@@ -306,26 +301,17 @@ export function createReduceForm(s: ReduceFormState, deps: FormDeps) {
       return
     }
     const info = reduceInfo(s.cards)
-    const record: ReduceForward = cloneDeep({
-      postData: reducePostData(s, info),
-      product: s.cards,
-      order: s.order,
-    })
+    const record: ReduceForward = cloneDeep({ postData: reducePostData(s, info), product: s.cards, order: s.order })
     leaving = true
     try {
-      await handOver(
-        deps,
-        HANDOFF.reduceForward,
-        record,
-        s.recordId,
-        () =>
-          ROUTE.reduceDetail +
-          stringify({
-            isEdit: Number.isFinite(s.isEdit) && s.isEdit !== 0 ? 1 : 0,
-            isPreview: 1,
-            supplierId: s.order.supplier_id ?? '',
-            record_id: s.recordId,
-          }),
+      await handOver(deps, HANDOFF.reduceForward, record, s.recordId, () =>
+        ROUTE.reduceDetail +
+        stringify({
+          isEdit: Number.isFinite(s.isEdit) && s.isEdit !== 0 ? 1 : 0,
+          isPreview: 1,
+          supplierId: s.order.supplier_id ?? '',
+          record_id: s.recordId,
+        }),
       )
     } finally {
       leaving = false

@@ -68,8 +68,7 @@ describe('status text', () => {
   ])('apply_status %s, status %s, preview %s', (stage, status, preview, text) =>
     expect(statusText(t, stage, status, preview)).toBe(text),
   )
-  it('has the price reduction texts', () =>
-    expect(statusText(KIND_TEXT.reduce, 200, 2, false)).toBe('降价申请已同意'))
+  it('has the price reduction texts', () => expect(statusText(KIND_TEXT.reduce, 200, 2, false)).toBe('降价申请已同意'))
 })
 
 describe('footer', () => {
@@ -124,14 +123,7 @@ describe('small helpers', () => {
   })
 
   it('writes the product line with defaults', () => {
-    const p = {
-      product_name: '苹果',
-      address: '',
-      spec_option: '一级',
-      grade_spec: '',
-      pack: '纸箱',
-      pack_spec: '10斤',
-    }
+    const p = { product_name: '苹果', address: '', spec_option: '一级', grade_spec: '', pack: '纸箱', pack_spec: '10斤' }
     expect(productLine(p as DetailProduct, true)).toBe('苹果 | 无固定产地要求 | 一级-无规格要求 | 纸箱-10斤')
   })
 })

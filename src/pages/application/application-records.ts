@@ -151,15 +151,15 @@ export const KIND_TEXT: Readonly<Record<'increase' | 'reduce', KindText>> = {
     agreed: '成本增加申请已同意',
     refused: '成本增加申请已拒绝',
   },
-  reduce: {
-    title: '降价申请',
-    pending: '降价申请审核中',
-    agreed: '降价申请已同意',
-    refused: '降价申请已拒绝',
-  },
+  reduce: { title: '降价申请', pending: '降价申请审核中', agreed: '降价申请已同意', refused: '降价申请已拒绝' },
 }
 
-export function statusText(text: KindText, applyStatus: unknown, status: unknown, preview: boolean): string {
+export function statusText(
+  text: KindText,
+  applyStatus: unknown,
+  status: unknown,
+  preview: boolean,
+): string {
   const stage = Number(applyStatus || 0)
   if (preview || stage < APPLY_STAGE.confirmed) return text.title
   if (status === APPLY_STATUS.pending) return text.pending

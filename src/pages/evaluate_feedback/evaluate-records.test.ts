@@ -31,9 +31,9 @@ describe('rating sets', () => {
 
   it('leaves out a party without a name', () => {
     const [, group] = ratingSet(3)
-    expect(
-      groupHeading(group, { merchandiser: { display_name: '王业务' }, receiver: { display_name: '' } }),
-    ).toBe('您对业务员王业务满意吗？')
+    expect(groupHeading(group, { merchandiser: { display_name: '王业务' }, receiver: { display_name: '' } })).toBe(
+      '您对业务员王业务满意吗？',
+    )
   })
 
   it.each([
@@ -49,14 +49,7 @@ describe('rating sets', () => {
 })
 
 describe('comment body', () => {
-  const input = (role: number) => ({
-    orderId: 7,
-    source: 'order_list',
-    groups: ratingSet(role),
-    anonymous: true,
-    content: '',
-    pic: [],
-  })
+  const input = (role: number) => ({ orderId: 7, source: 'order_list', groups: ratingSet(role), anonymous: true, content: '', pic: [] })
 
   it('names the first unrated item, in group then item order', () => {
     const i = input(3)

@@ -49,12 +49,7 @@ const SETS: Record<number, () => RatingGroup[]> = {
   4: MANAGER_SET,
   5: MANAGER_SET,
   2: () => [
-    {
-      heading: '您对货品满意吗？',
-      closing: '',
-      parties: [],
-      items: [item('货品标准匹配度', 'matching_degree')],
-    },
+    { heading: '您对货品满意吗？', closing: '', parties: [], items: [item('货品标准匹配度', 'matching_degree')] },
     {
       heading: '您对业务员',
       closing: '满意吗？',
@@ -73,11 +68,7 @@ const SETS: Record<number, () => RatingGroup[]> = {
       heading: '您对业务员',
       closing: '满意吗？',
       parties: ['receiver', 'merchandiser'],
-      items: [
-        item('品类专业度', 'profession'),
-        item('服务态度', 'service'),
-        item('结算速度', 'settlement_pace'),
-      ],
+      items: [item('品类专业度', 'profession'), item('服务态度', 'service'), item('结算速度', 'settlement_pace')],
     },
   ],
 }
@@ -168,13 +159,7 @@ export function rate(groups: RatingGroup[], key: string, value: number): void {
 
 // ---- the supplier's comment, read-only ----
 
-export const SUPPLIER_KEYS = [
-  'sales_pace',
-  'sales_price',
-  'profession',
-  'service',
-  'settlement_pace',
-] as const
+export const SUPPLIER_KEYS = ['sales_pace', 'sales_price', 'profession', 'service', 'settlement_pace'] as const
 
 export function supplierSubject(role: unknown): string {
   const n = Number(role)
@@ -215,10 +200,7 @@ export function supplierGroups(role: unknown, receiverName: string, answer: Reco
 export const FEEDBACK_MAX = 500
 
 /** The feedback body, or the toast when there is no text (spaces count as text). */
-export function feedbackBody(
-  content: string,
-  pic: MediaItem[],
-): { data: Record<string, unknown> } | { error: string } {
+export function feedbackBody(content: string, pic: MediaItem[]): { data: Record<string, unknown> } | { error: string } {
   if (!content) return { error: '请输入您的反馈' }
   return { data: { content, pic: videoFix(pic), source: 5, resource_id: 0, order_id: 0 } }
 }

@@ -17,15 +17,7 @@ const fullEntry = (): MainCategory =>
     {
       product_id: 5,
       product_name: '西瓜',
-      breeds: [
-        {
-          breed_id: 1,
-          breed_name: '麒麟',
-          start_time: '1月,上旬',
-          end_time: '3月,下旬',
-          prod_level: ['特级'],
-        },
-      ],
+      breeds: [{ breed_id: 1, breed_name: '麒麟', start_time: '1月,上旬', end_time: '3月,下旬', prod_level: ['特级'] }],
       charge_info: [charge],
     },
   ])[0]
@@ -63,21 +55,9 @@ describe('number filter and rating', () => {
 describe('summary step', () => {
   it.each([
     ['no breed', [], true],
-    [
-      'empty start',
-      [{ breed_id: 1, breed_name: 'a', start_time: '', end_time: '2月,上旬', prod_level: ['特级'] }],
-      true,
-    ],
-    [
-      'empty grade list',
-      [{ breed_id: 1, breed_name: 'a', start_time: '1月,上旬', end_time: '2月,上旬', prod_level: [] }],
-      true,
-    ],
-    [
-      'missing grade list',
-      [{ breed_id: 1, breed_name: 'a', start_time: '1月,上旬', end_time: '2月,上旬' }],
-      false,
-    ],
+    ['empty start', [{ breed_id: 1, breed_name: 'a', start_time: '', end_time: '2月,上旬', prod_level: ['特级'] }], true],
+    ['empty grade list', [{ breed_id: 1, breed_name: 'a', start_time: '1月,上旬', end_time: '2月,上旬', prod_level: [] }], true],
+    ['missing grade list', [{ breed_id: 1, breed_name: 'a', start_time: '1月,上旬', end_time: '2月,上旬' }], false],
   ])('%s → deficiency %s', (_n, breeds, deficiency) => {
     const [e] = fillScopeSummary([{ product_id: 1, product_name: 'x', breeds, charge_info: [] }])
     expect(e.deficiency).toBe(deficiency)
@@ -110,10 +90,7 @@ describe('submit check', () => {
     [
       'first entry lacks charging, second lacks category',
       (s) => {
-        s.prod_scope = [
-          { ...fullEntry(), chargeStr: '' },
-          { ...fullEntry(), product_id: '' },
-        ]
+        s.prod_scope = [{ ...fullEntry(), chargeStr: '' }, { ...fullEntry(), product_id: '' }]
       },
       1,
       false,
@@ -121,13 +98,7 @@ describe('submit check', () => {
     ],
     ['no sales channel', (s) => (s.sell_channel = ''), 1, false, '请输入该代卖的出货渠道'],
     ['seller without sales channel', (s) => (s.sell_channel = ''), 2, false, ''],
-    [
-      'untouched contract list',
-      (s) => (s.repayment_contract_pic = ''),
-      1,
-      false,
-      '请上传同代卖约定的帐期合同证明照',
-    ],
+    ['untouched contract list', (s) => (s.repayment_contract_pic = ''), 1, false, '请上传同代卖约定的帐期合同证明照'],
     ['one ID picture', (s) => (s.identity_card_pic = [pic]), 1, false, '请上传代卖本人身份证正反2张图片'],
     ['no photos', (s) => (s.photos = []), 1, false, '请上传签约业务员与签约代卖本人合照'],
     [
@@ -155,8 +126,6 @@ describe('document labels', () => {
     expect(docLabel('identity_card_pic', 1, 'page')).toBe('代卖本人身份证正反面清晰照片')
     expect(docLabel('photos', 2, 'page')).toBe('签约业务员与本人全身合照')
     expect(docLabel('photos', 1, 'form')).toBe('签约业务员与签约代卖本人合照')
-    expect(docLabel('stall_lease_contract_pic', 1, 'form')).toBe(
-      '代卖商本人与市场管理方签订的档口长期租赁合同',
-    )
+    expect(docLabel('stall_lease_contract_pic', 1, 'form')).toBe('代卖商本人与市场管理方签订的档口长期租赁合同')
   })
 })

@@ -219,17 +219,16 @@ export function hasNoCategory(entry: Pick<MainCategory, 'product_id'> | undefine
 }
 
 /** The profile form's whole state: the profile with the document lists at the top. */
-export type ProfileState = SellerProfile &
-  Record<DocField, MediaItem[] | ''> & {
-    stall_pic: MediaItem[]
-    agent_name: string
-    mobile: string
-    market_id: number | ''
-    market_name: string
-    sell_channel: string
-    stalls: StallRow[]
-    prod_scope: MainCategory[]
-  }
+export type ProfileState = SellerProfile & Record<DocField, MediaItem[] | ''> & {
+  stall_pic: MediaItem[]
+  agent_name: string
+  mobile: string
+  market_id: number | ''
+  market_name: string
+  sell_channel: string
+  stalls: StallRow[]
+  prod_scope: MainCategory[]
+}
 
 export function initialProfileState(): ProfileState {
   const docs = Object.fromEntries(DOC_FIELDS.map((f) => [f, ''])) as Record<DocField, ''>
@@ -248,7 +247,9 @@ export function initialProfileState(): ProfileState {
         chargeStr: '',
         productStr: '',
         breeds: [blankBreed()],
-        charge_info: [{ type: '', name: '', value: { num: '', unit: '', desc: '', list: [] } }],
+        charge_info: [
+          { type: '', name: '', value: { num: '', unit: '', desc: '', list: [] } },
+        ],
       },
     ],
     ...docs,

@@ -107,8 +107,7 @@ export const mainPicture = (card: { pic?: MediaItem[] | null }): string => {
 
 export const originText = (address: unknown) =>
   typeof address === 'string' && address !== '' ? address : NO_ORIGIN
-export const gradeSpecText = (spec: unknown) =>
-  typeof spec === 'string' && spec !== '' ? spec : NO_GRADE_SPEC
+export const gradeSpecText = (spec: unknown) => (typeof spec === 'string' && spec !== '' ? spec : NO_GRADE_SPEC)
 
 /** List title: name | grade-spec | pack-packspec. */
 export function listTitle(card: StandardCard): string {

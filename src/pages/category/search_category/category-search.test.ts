@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Envelope, HandlerRecord } from '@/shell/request'
-import {
-  createCategorySearch,
-  initialSearchState,
-  searchUrl,
-  showChips,
-  showNoResult,
-} from './category-search'
+import { createCategorySearch, initialSearchState, searchUrl, showChips, showNoResult } from './category-search'
 
-function harness(
-  query: Record<string, string>,
-  factory: (o: { url: string; data: Record<string, unknown> }) => Promise<Envelope> = async () => ({
-    status: 0,
-  }),
-) {
+function harness(query: Record<string, string>, factory: (o: { url: string; data: Record<string, unknown> }) => Promise<Envelope> = async () => ({ status: 0 })) {
   const s = initialSearchState(query)
   const gets: Array<{ url: string; h: HandlerRecord }> = []
   const log: string[] = []
@@ -49,11 +38,7 @@ describe('search', () => {
     ['a protocol-relative URL', '//other-host/x', '/cp/v1/product/suggest?term=a'],
     ['a script URL', 'javascript:alert(1)', '/cp/v1/product/suggest?term=a'],
     ['a relative word', 'x/y', '/cp/v1/product/suggest?term=a'],
-    [
-      'our API written out in full',
-      location.origin + '/hangqing_ditu/api/canmou_search_raziz',
-      '/hangqing_ditu/api/canmou_search_raziz?term=a',
-    ],
+    ['our API written out in full', location.origin + '/hangqing_ditu/api/canmou_search_raziz', '/hangqing_ditu/api/canmou_search_raziz?term=a'],
     ['a path of ours with a query', '/p/s?k=1', '/p/s?k=1&term=a'],
   ])('follows an endpoint from the link only as a path of our API: %s', (_name, url, sent) => {
     const h = harness({ url })
@@ -89,11 +74,7 @@ describe('choosing', () => {
     const h = harness({})
     await h.search.chooseThis({ id: 2, name: '西瓜', text: '水果>西瓜' }, 'result')
     expect(h.posts).toEqual([])
-    expect(h.log).toEqual([
-      'click 盘点搜索品类_点击品类',
-      'set selectedCategory {"id":2,"name":"西瓜","text":"水果>西瓜"}',
-      'back',
-    ])
+    expect(h.log).toEqual(['click 盘点搜索品类_点击品类', 'set selectedCategory {"id":2,"name":"西瓜","text":"水果>西瓜"}', 'back'])
   })
 
   it('records the choice first in stall mode and stays when that fails', async () => {

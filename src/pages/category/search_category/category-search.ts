@@ -47,8 +47,7 @@ export function initialSearchState(query: Record<string, string | undefined>): C
 /** The keyword is encoded, so a typed "&" or "#" cannot change the query. */
 export const searchUrl = (url: string, keyword: string): string => withQuery(url, { term: keyword })
 
-const entries = (v: unknown): CategoryResult[] =>
-  Array.isArray(v) ? (v.filter(isRecord) as CategoryResult[]) : []
+const entries = (v: unknown): CategoryResult[] => (Array.isArray(v) ? (v.filter(isRecord) as CategoryResult[]) : [])
 
 export type ChoiceKind = 'result' | 'recent' | 'region'
 const LABELS: Record<ChoiceKind, string> = { result: '点击品类', recent: '点击最近搜索', region: '点击多品' }
@@ -62,8 +61,7 @@ export interface CategorySearchDeps {
   click: (label: string) => void
 }
 
-const rejectionText = (e: unknown): string =>
-  typeof e === 'string' && e ? e : isRecord(e) && typeof e.msg === 'string' && e.msg ? e.msg : OOPS
+const rejectionText = (e: unknown): string => (typeof e === 'string' && e ? e : isRecord(e) && typeof e.msg === 'string' && e.msg ? e.msg : OOPS)
 
 export function createCategorySearch(s: CategorySearchState, deps: CategorySearchDeps) {
   let token = 0
@@ -72,11 +70,7 @@ export function createCategorySearch(s: CategorySearchState, deps: CategorySearc
     async loadRecent(): Promise<void> {
       if (!s.stallMode) return
       try {
-        const answer = await deps.factory({
-          method: 'post',
-          url: RECENT_PATH,
-          data: { stall_id: s.stallIdText },
-        })
+        const answer = await deps.factory({ method: 'post', url: RECENT_PATH, data: { stall_id: s.stallIdText } })
         const data = isRecord(answer.data) ? answer.data : {}
         s.historyList = entries(data.search_product)
         s.regionList = entries(data.region_product)
@@ -107,11 +101,7 @@ export function createCategorySearch(s: CategorySearchState, deps: CategorySearc
       deps.click('盘点搜索品类_' + LABELS[kind])
       if (s.stallMode) {
         try {
-          await deps.factory({
-            method: 'post',
-            url: ADD_RECENT_PATH,
-            data: { stall_id: s.stallId, product_id: entry.id },
-          })
+          await deps.factory({ method: 'post', url: ADD_RECENT_PATH, data: { stall_id: s.stallId, product_id: entry.id } })
         } catch (e) {
           // nothing goes back unrecorded
           deps.toast(rejectionText(e))

@@ -48,13 +48,10 @@ describe('settlement entries', () => {
     expect(settlementsByType(undefined)).toEqual({})
   })
 
-  it.each([['not json'], ['{"a":1}'], [null], [42], ['[1, {"pre_url":"x"}]']])(
-    'record_pic %j never fails',
-    (value) => {
-      expect(() => parseRecordPic(value)).not.toThrow()
-      expect(parseRecordPic(value).every((i) => typeof i === 'object')).toBe(true)
-    },
-  )
+  it.each([['not json'], ['{"a":1}'], [null], [42], ['[1, {"pre_url":"x"}]']])('record_pic %j never fails', (value) => {
+    expect(() => parseRecordPic(value)).not.toThrow()
+    expect(parseRecordPic(value).every((i) => typeof i === 'object')).toBe(true)
+  })
 
   it.each([
     [2, 2, 2, true],
@@ -67,9 +64,7 @@ describe('settlement entries', () => {
   })
 
   it('resubmits to the sell-out form in re-settlement mode, the id kept to its own field', () => {
-    expect(resubmitUrl('12')).toBe(
-      '/pages/plan/confirm_sell_out/confirm_sell_out?hasEdited=1&id=12&orderStatus=3700',
-    )
+    expect(resubmitUrl('12')).toBe('/pages/plan/confirm_sell_out/confirm_sell_out?hasEdited=1&id=12&orderStatus=3700')
     expect(resubmitUrl('1&orderStatus=1000')).toBe(
       '/pages/plan/confirm_sell_out/confirm_sell_out?hasEdited=1&id=1%26orderStatus%3D1000&orderStatus=3700',
     )
@@ -77,14 +72,7 @@ describe('settlement entries', () => {
 })
 
 describe('figures', () => {
-  const order = {
-    sale_amount: 950,
-    seller_fee: 100,
-    admission_fee: 50,
-    truck_fee: 80,
-    subsidy_fee: 25,
-    real_raziz_fee: 30,
-  }
+  const order = { sale_amount: 950, seller_fee: 100, admission_fee: 50, truck_fee: 80, subsidy_fee: 25, real_raziz_fee: 30 }
 
   it('type 1: 7.45 = 9.5 - 2.05', () => {
     expect(feeTotal(order)).toBe(205)
@@ -122,8 +110,9 @@ describe('figures', () => {
   })
 
   it('relative picture addresses get the image host', () => {
-    expect(
-      pictureUrls([{ pre_url: 'a/b.jpg' }, { pre_url: 'https://x/c.jpg' }, {}], 'http://img.test'),
-    ).toEqual(['http://img.test/a/b.jpg', 'https://x/c.jpg'])
+    expect(pictureUrls([{ pre_url: 'a/b.jpg' }, { pre_url: 'https://x/c.jpg' }, {}], 'http://img.test')).toEqual([
+      'http://img.test/a/b.jpg',
+      'https://x/c.jpg',
+    ])
   })
 })

@@ -67,8 +67,7 @@ export function readQuery(query: Record<string, string | undefined>) {
 
 export function detailBody(query: Record<string, string | undefined>): Record<string, number> {
   const body: Record<string, number> = { order_id: Number(query.id) }
-  if (query.settlement_id !== undefined && query.settlement_id !== '')
-    body.settlement_id = Number(query.settlement_id)
+  if (query.settlement_id !== undefined && query.settlement_id !== '') body.settlement_id = Number(query.settlement_id)
   return body
 }
 
@@ -106,17 +105,8 @@ const num = (v: Amount) => {
 }
 
 const FEE_KEYS = [
-  'seller_fee',
-  'admission_fee',
-  'place_fee',
-  'unload_fee',
-  'manage_fee',
-  'weighing_fee',
-  'porter_fee',
-  'man_fee',
-  'packing_fee',
-  'other_fee',
-  'truck_fee',
+  'seller_fee', 'admission_fee', 'place_fee', 'unload_fee', 'manage_fee', 'weighing_fee',
+  'porter_fee', 'man_fee', 'packing_fee', 'other_fee', 'truck_fee',
 ] as const
 
 /** Every charge in fen, the subsidy taken off. */
@@ -141,27 +131,13 @@ export function amountDue(type: number, order: LoanOrder, initOrder: LoanInitOrd
 export function formula(type: number, order: LoanOrder, initOrder: LoanInitOrder): [string, string] | null {
   const total = feeTotal(order)
   if (type === 1)
-    return [
-      '应结金额 = 销售总额-市场费用',
-      `${amountDue(1, order, initOrder)} = ${yuan(order.sale_amount)} - ${yuan(total)}`,
-    ]
+    return ['应结金额 = 销售总额-市场费用', `${amountDue(1, order, initOrder)} = ${yuan(order.sale_amount)} - ${yuan(total)}`]
   if (type === 2)
     return [
       '应结金额=销售总额-市场费用-大车物流费-zu服务费-保理预付款-保理服务费',
       [
-        yuan(initOrder.real_supplier_fee),
-        '=',
-        yuan(order.sale_amount),
-        '-',
-        yuan(total),
-        '-',
-        yuan(order.truck_fee),
-        '-',
-        yuan(order.real_raziz_fee),
-        '-',
-        yuan(initOrder.factoringCount),
-        '-',
-        yuan(initOrder.factoringServiceFee),
+        yuan(initOrder.real_supplier_fee), '=', yuan(order.sale_amount), '-', yuan(total), '-', yuan(order.truck_fee),
+        '-', yuan(order.real_raziz_fee), '-', yuan(initOrder.factoringCount), '-', yuan(initOrder.factoringServiceFee),
       ].join(' '),
     ]
   return null

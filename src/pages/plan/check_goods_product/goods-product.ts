@@ -117,8 +117,7 @@ export const headerTitle = (p: CheckProduct) =>
   ].join(' | ')
 
 const filled = (v: unknown) => (typeof v === 'number' ? v !== 0 : typeof v === 'string' ? v !== '' : false)
-const hasMedia = (r: CheckRefer) =>
-  Array.isArray(r.spec_option_change_attach) && r.spec_option_change_attach.length > 0
+const hasMedia = (r: CheckRefer) => Array.isArray(r.spec_option_change_attach) && r.spec_option_change_attach.length > 0
 
 /** Whether the change block (description and media of the actual grade) is shown. */
 export const showsChangeBlock = (p: CheckProduct) => !(p.refer?.id && p.refer.curLevel === p.spec_option)
@@ -185,8 +184,7 @@ export function submissionError(r: CheckRefer): string | null {
 }
 
 /** Unit label after the price fields. */
-export const priceUnit = (sellUnit: unknown) =>
-  Number(sellUnit) === 6 ? '元/件' : Number(sellUnit) === 7 ? '元/斤' : ''
+export const priceUnit = (sellUnit: unknown) => (Number(sellUnit) === 6 ? '元/件' : Number(sellUnit) === 7 ? '元/斤' : '')
 
 /** A figure shown in an amount field only when it is above 0. */
 export const shownFigure = (v: unknown) => (Number(v) > 0 ? String(v) : '')

@@ -21,14 +21,7 @@ const pic = [{ file_type: 0, pre_url: 'http://x/a.jpg', v_url: '' }]
 
 function input(order: Partial<SellOutOrder> = {}): SellOutInput {
   return {
-    order: {
-      id: 7,
-      order_status: 3000,
-      seller_fee: '100',
-      sales_detail: [...pic],
-      goout_pic: [...pic],
-      ...order,
-    },
+    order: { id: 7, order_status: 3000, seller_fee: '100', sales_detail: [...pic], goout_pic: [...pic], ...order },
     products: [{ id: 1, refer: { id: 11, accumulated_loss_num: 30 } }],
     razizFee: 880,
     supplierFeeFen: 12345,
@@ -44,9 +37,7 @@ describe('load mode', () => {
     ['3100', '1', 'statementEdit'],
     ['3100', undefined, 'none'],
     [undefined, undefined, 'none'],
-  ] as const)('status %s isEdit %s → %s', (status, isEdit, mode) =>
-    expect(loadMode(status, isEdit)).toBe(mode),
-  )
+  ] as const)('status %s isEdit %s → %s', (status, isEdit, mode) => expect(loadMode(status, isEdit)).toBe(mode))
 })
 
 describe('products of the sales records', () => {
@@ -57,20 +48,13 @@ describe('products of the sales records', () => {
     ],
   }
   it('takes the account line of the same goods standard, else a bare line of its own', () => {
-    const list = productsOf({
-      account,
-      goods: [
-        { id: 9, standard_id: 200 },
-        { id: 8, standard_id: 300, accumulated_loss_num: 4 },
-      ],
-    })
+    const list = productsOf({ account, goods: [{ id: 9, standard_id: 200 }, { id: 8, standard_id: 300, accumulated_loss_num: 4 }] })
     expect(list.map((p) => p.refer)).toEqual([
       { id: 12, standard_id: 200, nums: 60 },
       { id: 8, accumulated_loss_num: 4 },
     ])
   })
-  it('without goods shows the account list', () =>
-    expect(productsOf({ account })).toBe(account.product_standard))
+  it('without goods shows the account list', () => expect(productsOf({ account })).toBe(account.product_standard))
 })
 
 describe('fen and yuan', () => {
@@ -84,22 +68,9 @@ describe('fen and yuan', () => {
   ] as const)('%s yuan is %s fen', (y, f) => expect(fenOf(y)).toBe(f))
 
   it('loaded fen show as yuan, absent freight and subsidy as 0', () => {
-    const o = orderInYuan(
-      { id: 7, seller_fee: 10050, other_fee: 0, supplier_fee: 300, market_fee: 500 },
-      true,
-    )
-    expect(o).toMatchObject({
-      seller_fee: 100.5,
-      other_fee: 0,
-      supplier_fee: 3,
-      market_fee: 5,
-      truck_fee: 0,
-      subsidy_fee: 0,
-    })
-    expect(orderInYuan({ market_fee: 500, truck_fee: 250 }, false)).toMatchObject({
-      market_fee: 500,
-      truck_fee: 2.5,
-    })
+    const o = orderInYuan({ id: 7, seller_fee: 10050, other_fee: 0, supplier_fee: 300, market_fee: 500 }, true)
+    expect(o).toMatchObject({ seller_fee: 100.5, other_fee: 0, supplier_fee: 3, market_fee: 5, truck_fee: 0, subsidy_fee: 0 })
+    expect(orderInYuan({ market_fee: 500, truck_fee: 250 }, false)).toMatchObject({ market_fee: 500, truck_fee: 2.5 })
   })
 
   it.each([
@@ -120,21 +91,9 @@ describe('draft', () => {
       { id: 3, refer: { id: 13 } },
     ]
     const draft = readDraft(
-      JSON.parse(
-        JSON.stringify({
-          ...draftOf({ id: 7 }, []),
-          product_standard: [
-            { id: 2, economic_loss_desc: 'saved 2' },
-            { id: 1, economic_loss_desc: 'saved 1' },
-          ],
-        }),
-      ),
+      JSON.parse(JSON.stringify({ ...draftOf({ id: 7 }, []), product_standard: [{ id: 2, economic_loss_desc: 'saved 2' }, { id: 1, economic_loss_desc: 'saved 1' }] })),
     )!
-    expect(applyDraftLosses(products, draft).map((p) => p.refer?.economic_loss_desc)).toEqual([
-      'saved 1',
-      'saved 2',
-      undefined,
-    ])
+    expect(applyDraftLosses(products, draft).map((p) => p.refer?.economic_loss_desc)).toEqual(['saved 1', 'saved 2', undefined])
   })
   it.each([[null], [{}], ['x']])('an unusable draft is none %#', (v) => expect(readDraft(v)).toBeNull())
 })
@@ -161,20 +120,10 @@ describe('preview', () => {
   })
 
   it('hands on the service fee first, the twenty keys in fen, and the untouched supplier fee', () => {
-    const r = buildSellOut(
-      input({ admission_fee: '12.5', truck_fee: '', subsidy_fee: 3.3, supplier_fee: 123.45 }),
-    )
+    const r = buildSellOut(input({ admission_fee: '12.5', truck_fee: '', subsidy_fee: 3.3, supplier_fee: 123.45 }))
     if (!('cache' in r)) throw new Error('refused')
     expect(Object.keys(r.cache.order)).toEqual(['raziz_fee', ...ORDER_ATTR])
-    expect(r.cache.order).toMatchObject({
-      raziz_fee: 880,
-      seller_fee: 10000,
-      admission_fee: 1250,
-      truck_fee: 0,
-      subsidy_fee: 330,
-      place_fee: 0,
-      supplier_fee: 12345,
-    })
+    expect(r.cache.order).toMatchObject({ raziz_fee: 880, seller_fee: 10000, admission_fee: 1250, truck_fee: 0, subsidy_fee: 330, place_fee: 0, supplier_fee: 12345 })
     expect(r.cache.product).toEqual([{ refer: { id: 11, economic_loss_desc: '', accumulated_loss_num: 30 } }])
     expect(r.cache.initOrder.admission_fee).toBe('12.5')
     expect(r.cache.settlement).toEqual({ id: 3 })

@@ -144,13 +144,8 @@ export function productsOf(result: SaleRecordsResult): SellOutProduct[] {
   const goods = result.goods ?? []
   if (!goods.length) return lines
   return goods.map((g) => {
-    const line = lines.find(
-      (l) => l.refer?.standard_id !== undefined && l.refer.standard_id === g.standard_id,
-    )
-    return {
-      ...g,
-      refer: line?.refer ? { ...line.refer } : { id: g.id, accumulated_loss_num: g.accumulated_loss_num },
-    }
+    const line = lines.find((l) => l.refer?.standard_id !== undefined && l.refer.standard_id === g.standard_id)
+    return { ...g, refer: line?.refer ? { ...line.refer } : { id: g.id, accumulated_loss_num: g.accumulated_loss_num } }
   })
 }
 
@@ -161,8 +156,7 @@ export function orderInYuan(order: Record<string, unknown>, withMarketFee: boole
   const out: Record<string, unknown> = { ...order }
   const keys: string[] = withMarketFee ? ['market_fee', ...YUAN_KEYS] : [...YUAN_KEYS]
   for (const k of keys) if (out[k] !== undefined && out[k] !== null && out[k] !== '') out[k] = yuan(out[k])
-  for (const k of ZERO_DEFAULT_KEYS)
-    out[k] = out[k] === undefined || out[k] === null || out[k] === '' ? 0 : yuan(out[k])
+  for (const k of ZERO_DEFAULT_KEYS) out[k] = out[k] === undefined || out[k] === null || out[k] === '' ? 0 : yuan(out[k])
   return out as SellOutOrder
 }
 
@@ -237,8 +231,7 @@ export function buildSellOut(input: SellOutInput): { cache: SellOutCache } | { e
   const o = input.order
   const order: Record<string, unknown> = { raziz_fee: input.razizFee }
   for (const key of ORDER_ATTR) {
-    if (FEE_KEYS.includes(key) || key === 'truck_fee' || key === 'subsidy_fee')
-      order[key] = fenOf(o[key] as Amount)
+    if (FEE_KEYS.includes(key) || key === 'truck_fee' || key === 'subsidy_fee') order[key] = fenOf(o[key] as Amount)
     else if (key === 'supplier_fee') order[key] = input.supplierFeeFen
     else if (key === 'sales_detail') order[key] = videoFix<MediaItem>(o.sales_detail ?? [])
     else order[key] = o[key]
@@ -261,8 +254,7 @@ export function pictureItems(urls: string[]): MediaItem[] {
   return urls.map((url) => ({ file_type: 0, pre_url: url, v_url: '' }))
 }
 
-export const preUrls = (list: MediaItem[] | undefined) =>
-  (list ?? []).map((m) => m.pre_url ?? '').filter(Boolean)
+export const preUrls = (list: MediaItem[] | undefined) => (list ?? []).map((m) => m.pre_url ?? '').filter(Boolean)
 
 /** Figures of a product's table: weights in tenths of 斤 when sold by 斤. */
 export function productFigures(refer: SellOutRefer | undefined) {

@@ -25,8 +25,5 @@ export const supplierByMobile = (mobile: string, h: EnvelopeHandlers<SupplierAns
 
 export const deleteLine = (id: number, h: EnvelopeHandlers) => appPost(PATHS.productDel, { data: { id } }, h)
 
-export const submitOrder = (
-  path: string,
-  body: { order: Record<string, unknown>; product: unknown[] },
-  h: EnvelopeHandlers,
-) => appPost(path, body, h)
+export const submitOrder = (path: string, body: { order: Record<string, unknown>; product: unknown[] }, h: EnvelopeHandlers) =>
+  appPost(path, body, h)

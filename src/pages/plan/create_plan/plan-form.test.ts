@@ -119,12 +119,7 @@ describe('market choice', () => {
   })
   it('keeps an unlisted market with no rate and no fees', () => {
     const pick = marketPick(MARKETS, 9, false, '已下线市场')
-    expect(pick).toEqual({
-      marketIndex: -1,
-      marketName: '已下线市场',
-      market_id: 9,
-      commission_rate: undefined,
-    })
+    expect(pick).toEqual({ marketIndex: -1, marketName: '已下线市场', market_id: 9, commission_rate: undefined })
     expect(feeLines(MARKETS[pick.marketIndex])).toEqual([])
   })
   it('lists only the fees a market charges, in table order', () => {
@@ -132,10 +127,7 @@ describe('market choice', () => {
     expect(feeLines(MARKETS[1])).toEqual([{ label: '市场补贴费', value: '补贴5元' }])
   })
   it('keeps the named receiver when listed, else the first', () => {
-    const list = [
-      { merchandiser_id: 1, merchandiser_name: '甲' },
-      { merchandiser_id: 2, merchandiser_name: '乙' },
-    ]
+    const list = [{ merchandiser_id: 1, merchandiser_name: '甲' }, { merchandiser_id: 2, merchandiser_name: '乙' }]
     expect(receiverPick(list, '乙').index).toBe(1)
     expect(receiverPick(list, '丙').index).toBe(0)
     expect(sellerIndexOf([{ agent_name: 'A' }, { agent_name: 'B' }], 'B')).toBe(1)
@@ -143,15 +135,7 @@ describe('market choice', () => {
   })
 })
 
-const CARD = {
-  id: 55,
-  product_id: 3,
-  product_name: '苹果',
-  pack: '纸箱',
-  pack_spec: '10斤',
-  market_name: '一号市场',
-  pic: [{ pre_url: 'a.jpg' }],
-}
+const CARD = { id: 55, product_id: 3, product_name: '苹果', pack: '纸箱', pack_spec: '10斤', market_name: '一号市场', pic: [{ pre_url: 'a.jpg' }] }
 
 describe('products', () => {
   it('makes a product of a card', () => {
@@ -185,9 +169,7 @@ describe('products', () => {
 })
 
 describe('request bodies', () => {
-  const saved: PlanProduct = {
-    ...productFromOrder({ ...CARD, refer: { id: 9, in_price: 1234, cost_unit: 6, send_num: '500箱' } }, true),
-  }
+  const saved: PlanProduct = { ...productFromOrder({ ...CARD, refer: { id: 9, in_price: 1234, cost_unit: 6, send_num: '500箱' } }, true) }
   const fresh: PlanProduct = productFromCard({ ...CARD, id: 56 }, 7, true)
   const order = {
     id: 7,
@@ -204,30 +186,8 @@ describe('request bodies', () => {
   it('sends products by mode', () => {
     fresh.refer = { cost_unit: 6 }
     expect(productEntries([saved, fresh], 'limited', 7)).toEqual([
-      {
-        id: 9,
-        order_id: 7,
-        product_id: 3,
-        product_name: '苹果',
-        pack_unit: '10斤',
-        pack_name: '纸箱',
-        standard_id: 55,
-        send_num: '500箱',
-        cost_unit: 6,
-        in_price: 1234,
-      },
-      {
-        id: '',
-        order_id: 7,
-        product_id: 3,
-        product_name: '苹果',
-        pack_unit: '10斤',
-        pack_name: '纸箱',
-        standard_id: 56,
-        send_num: '',
-        cost_unit: 6,
-        in_price: 0,
-      },
+      { id: 9, order_id: 7, product_id: 3, product_name: '苹果', pack_unit: '10斤', pack_name: '纸箱', standard_id: 55, send_num: '500箱', cost_unit: 6, in_price: 1234 },
+      { id: '', order_id: 7, product_id: 3, product_name: '苹果', pack_unit: '10斤', pack_name: '纸箱', standard_id: 56, send_num: '', cost_unit: 6, in_price: 0 },
     ])
     expect(productEntries([saved], 'copy', 7)).toEqual([
       { product_id: 3, product_name: '苹果', pack_unit: '10斤', pack_name: '纸箱', standard_id: 55 },
@@ -240,38 +200,19 @@ describe('request bodies', () => {
   })
 
   it('sends the order fields of each mode', () => {
-    const base = {
-      order,
-      plannedDate: '2024-3-5 08 ',
-      showSplit: false,
-      sendRatio: '0.5',
-      receiverRatio: '0.5',
-    }
+    const base = { order, plannedDate: '2024-3-5 08 ', showSplit: false, sendRatio: '0.5', receiverRatio: '0.5' }
     const create = orderEntry({ ...base, mode: 'copy' })
     expect(create).not.toHaveProperty('id')
-    expect(create).toMatchObject({
-      name: '方案',
-      planned_date: '2024-3-5 08:00:00',
-      commission_rate: 5,
-      remark: '备注',
-    })
+    expect(create).toMatchObject({ name: '方案', planned_date: '2024-3-5 08:00:00', commission_rate: 5, remark: '备注' })
     expect((create.other_pic as Array<{ pre_url: string }>)[0].pre_url).toBe('https://v.example.com/a/b.jpeg')
     expect(order.other_pic[0].pre_url).toBe('')
-    expect(orderEntry({ ...base, mode: 'limited' })).toEqual({
-      id: 7,
-      seller_id: 3,
-      planned_date: '2024-3-5 08:00:00',
-    })
-    expect(
-      orderEntry({ ...base, mode: 'edit', showSplit: true, sendRatio: '0.7', receiverRatio: '0.3' }),
-    ).toMatchObject({
+    expect(orderEntry({ ...base, mode: 'limited' })).toEqual({ id: 7, seller_id: 3, planned_date: '2024-3-5 08:00:00' })
+    expect(orderEntry({ ...base, mode: 'edit', showSplit: true, sendRatio: '0.7', receiverRatio: '0.3' })).toMatchObject({
       id: 7,
       merchandiser_ratio: 7,
       receiver_ratio: 3,
     })
-    expect(
-      orderEntry({ ...base, order: { ...order, commission_rate: undefined }, mode: 'edit' }),
-    ).not.toHaveProperty('commission_rate')
+    expect(orderEntry({ ...base, order: { ...order, commission_rate: undefined }, mode: 'edit' })).not.toHaveProperty('commission_rate')
   })
 
   it('checks products before the planned time', () => {

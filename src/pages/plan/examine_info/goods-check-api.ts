@@ -11,11 +11,8 @@ export interface GoodsCheckAnswer extends Envelope {
 export const goodsCheckDetail = (orderId: string, h: EnvelopeHandlers<GoodsCheckAnswer>) =>
   appPost(PATHS.detail, { data: { order_id: orderId } }, h)
 
-export const submitGoodsCheck = (
-  path: string,
-  body: Record<string, unknown>,
-  h: EnvelopeHandlers<Envelope>,
-) => appPost(path, body, h)
+export const submitGoodsCheck = (path: string, body: Record<string, unknown>, h: EnvelopeHandlers<Envelope>) =>
+  appPost(path, body, h)
 
 export const confirmGoodsCheck = (orderId: string, h: EnvelopeHandlers<Envelope>) =>
   appPost(PATHS.edit, { data: { order: { id: orderId } } }, h)

@@ -1,44 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import {
-  footerBar,
-  notices,
-  PATHS,
-  priceRange,
-  shareCard,
-  statusAfterSubmit,
-  submitBody,
-  submitPath,
-  type BarInput,
-} from './goods-check'
+import { footerBar, notices, PATHS, priceRange, shareCard, statusAfterSubmit, submitBody, submitPath, type BarInput } from './goods-check'
 
 describe('submit body', () => {
   it('drops order_id, empties missing or zero values and takes the grade from curLevel', () => {
     const body = submitBody({ id: 7, order_id: 7, check_summary: 'ok' }, [
       {
         product_name: '砂糖橘',
-        refer: {
-          id: 1,
-          order_id: 7,
-          standard_id: 3,
-          sell_unit: 7,
-          receive_num: 0,
-          sample: 5,
-          curLevel: '大果',
-          spec_option: '中果',
-          estimate_price_low: 150,
-        },
+        refer: { id: 1, order_id: 7, standard_id: 3, sell_unit: 7, receive_num: 0, sample: 5, curLevel: '大果', spec_option: '中果', estimate_price_low: 150 },
       },
-      {
-        product_name: '脐橙',
-        refer: { spec_option: '中果', spec_option_change_desc: '变小了', spec_option_change_attach: [] },
-      },
-      {
-        product_name: '冬枣',
-        refer: {
-          spec_option_change_desc: '变小了',
-          spec_option_change_attach: [{ pre_url: 'http://x/a.jpg' }],
-        },
-      },
+      { product_name: '脐橙', refer: { spec_option: '中果', spec_option_change_desc: '变小了', spec_option_change_attach: [] } },
+      { product_name: '冬枣', refer: { spec_option_change_desc: '变小了', spec_option_change_attach: [{ pre_url: 'http://x/a.jpg' }] } },
     ])
     expect(body.data.order).toEqual({ id: 7, check_summary: 'ok' })
     expect(body.data.product[0]).toEqual({
@@ -75,15 +46,7 @@ describe('submit body', () => {
 })
 
 describe('footer bar', () => {
-  const base: BarInput = {
-    role: 2,
-    isPreview: false,
-    orderStatus: 2000,
-    order: { order_status: 2000 },
-    front: undefined,
-    submitted: false,
-    confirmed: false,
-  }
+  const base: BarInput = { role: 2, isPreview: false, orderStatus: 2000, order: { order_status: 2000 }, front: undefined, submitted: false, confirmed: false }
   it.each<[string, Partial<BarInput>, string | null]>([
     ['seller at 2000', {}, 'A'],
     ['seller after submit', { submitted: true }, null],
@@ -91,21 +54,8 @@ describe('footer bar', () => {
     ['preview at 2100', { isPreview: true, order: { order_status: 2100 } }, 'A'],
     ['server offers edit', { front: { btns: { btn_edit: { display: 1 } } } }, 'B'],
     ['edit after submit', { front: { btns: { btn_edit: { display: 1 } } }, submitted: true }, null],
-    [
-      'supplier confirmation offered',
-      { role: 3, orderStatus: 2100, front: { btns: { btn_supplier_ack_goods_check: { display: true } } } },
-      'C',
-    ],
-    [
-      'supplier confirmed',
-      {
-        role: 3,
-        orderStatus: 2100,
-        confirmed: true,
-        front: { btns: { btn_supplier_ack_goods_check: { display: true } } },
-      },
-      'D',
-    ],
+    ['supplier confirmation offered', { role: 3, orderStatus: 2100, front: { btns: { btn_supplier_ack_goods_check: { display: true } } } }, 'C'],
+    ['supplier confirmed', { role: 3, orderStatus: 2100, confirmed: true, front: { btns: { btn_supplier_ack_goods_check: { display: true } } } }, 'D'],
     ['supplier on sale', { role: 3, orderStatus: 3000, order: { order_status: 3000 } }, 'D'],
   ])('%s', (_, over, bar) => expect(footerBar({ ...base, ...over })).toBe(bar))
 })
@@ -119,9 +69,7 @@ describe('notices', () => {
     [2000, 2, true, 1, ['验收意见：正常开售']],
     [1000, 2, false, 1, []],
   ])('status %s role %s preview %s', (status, role, preview, need, texts) => {
-    expect(notices({ order_status: status, is_need_check: need }, role, preview).map((n) => n.text)).toEqual(
-      texts,
-    )
+    expect(notices({ order_status: status, is_need_check: need }, role, preview).map((n) => n.text)).toEqual(texts)
   })
 })
 
@@ -132,11 +80,7 @@ describe('figures and share', () => {
   })
   it('titles the share card by role and puts the image host before a relative picture', () => {
     const card = shareCard(2, '7', [{ pic: [{ pre_url: 'a/b.jpg' }] }], 'img.example')
-    expect(card).toEqual({
-      title: '验完货了，来看一下！',
-      path: '/plan/pages/examine_info/examine_info?id=7',
-      imageUrl: 'https://img.example/a/b.jpg',
-    })
+    expect(card).toEqual({ title: '验完货了，来看一下！', path: '/plan/pages/examine_info/examine_info?id=7', imageUrl: 'https://img.example/a/b.jpg' })
     expect(shareCard(3, '7', [], 'h').title).toBe('')
     expect(shareCard(4, '7', [], 'h').title).toBe('老板，需要您确认验货结果才能开售。')
   })

@@ -131,8 +131,7 @@ export function footerBar(s: BarInput): Bar {
   if ((s.orderStatus > 2200 && s.role === 3) || s.confirmed) return 'D'
   if (on(s.front?.btns?.btn_supplier_ack_goods_check?.display) && !s.confirmed) return 'C'
   if (on(s.front?.btns?.btn_edit?.display) && !s.submitted) return 'B'
-  if (!s.submitted && [1, 2, 4, 5].includes(s.role) && (s.isPreview || s.order.order_status === 2000))
-    return 'A'
+  if (!s.submitted && [1, 2, 4, 5].includes(s.role) && (s.isPreview || s.order.order_status === 2000)) return 'A'
   return null
 }
 
@@ -158,14 +157,9 @@ export function notices(order: CheckOrder, role: number, isPreview: boolean): No
 
 export function shareCard(role: number, orderId: string, products: CheckProduct[], imageHost: string) {
   const title =
-    role === 2
-      ? '验完货了，来看一下！'
-      : role === 1 || role === 4 || role === 5
-        ? '老板，需要您确认验货结果才能开售。'
-        : ''
+    role === 2 ? '验完货了，来看一下！' : role === 1 || role === 4 || role === 5 ? '老板，需要您确认验货结果才能开售。' : ''
   const first = products[0]?.pic?.[0]?.pre_url ?? ''
-  const imageUrl =
-    first && !first.startsWith('http') ? `https://${imageHost}/${first.replace(/^\/+/, '')}` : first
+  const imageUrl = first && !first.startsWith('http') ? `https://${imageHost}/${first.replace(/^\/+/, '')}` : first
   return { title, path: withQuery('/plan/pages/examine_info/examine_info', { id: orderId }), imageUrl }
 }
 

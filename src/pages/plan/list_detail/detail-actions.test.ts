@@ -43,10 +43,7 @@ describe('edit, copy and delete', () => {
     const kept = setup(state, { confirm: false, storage: { '50001sendGoodsDraft': { x: 1 } } })
     await kept.a.editThis('1')
     expect(kept.deps.showModal).toHaveBeenCalledWith(
-      expect.objectContaining({
-        content: '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑',
-        confirmText: '继续编辑',
-      }),
+      expect.objectContaining({ content: '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑', confirmText: '继续编辑' }),
     )
     expect(kept.storage['50001sendGoodsDraft']).toBeDefined()
     expect(kept.deps.navigateTo).not.toHaveBeenCalled()
@@ -68,17 +65,13 @@ describe('edit, copy and delete', () => {
   it('edit at 2000 asks about the goods-check draft; copy and an unreadable draft never ask', async () => {
     const t = setup(stateAt(2000, 1), { storage: { '50001checkGoodsDraft': 'x' } })
     await t.a.editThis('1')
-    expect(t.deps.showModal).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑' }),
-    )
+    expect(t.deps.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑' }))
     const c = setup(stateAt(1000, 1), { storage: { '50001sendGoodsDraft': 'x' } })
     await c.a.editThis('0')
     const none = setup(stateAt(1000, 1))
     await none.a.editThis('1')
     for (const x of [c, none]) expect(x.deps.showModal).not.toHaveBeenCalled()
-    expect(c.deps.navigateTo).toHaveBeenCalledWith(
-      '/pages/plan/create_plan/create_plan?id=50001&isEdit=0&orderStatus=1000',
-    )
+    expect(c.deps.navigateTo).toHaveBeenCalledWith('/pages/plan/create_plan/create_plan?id=50001&isEdit=0&orderStatus=1000')
   })
 
   it('delete asks, replaces the page with the list and tells the list; a refusal toasts', async () => {
@@ -90,11 +83,7 @@ describe('edit, copy and delete', () => {
     t.last().answer({ status: 0 })
     expect(t.deps.redirectTo).toHaveBeenCalledWith('/pages/index/index')
     expect(t.deps.setMailbox).toHaveBeenCalledWith('refreshIndexPage', true)
-    for (const [how, text] of [
-      ['status', '删除失败'],
-      ['msg', '已发车'],
-      ['transport', '删除失败'],
-    ]) {
+    for (const [how, text] of [['status', '删除失败'], ['msg', '已发车'], ['transport', '删除失败']]) {
       const r = setup(stateAt(1000, 1))
       await r.a.editThis('2')
       if (how === 'transport') r.last().failWith({})
@@ -115,16 +104,8 @@ describe('contacts and dispatch', () => {
     t.a.call('1', '联系货主')
     t.a.call('2', '联系业务员')
     t.a.call('0', '')
-    expect(t.deps.call).toHaveBeenNthCalledWith(1, {
-      to_customer_id: 3001,
-      source: 'ss_lvjsrbjkpmr',
-      related_id: 3001,
-    })
-    expect(t.deps.call).toHaveBeenNthCalledWith(2, {
-      to_customer_id: 1001,
-      source: 'ss_lvjsrbjkpmr',
-      related_id: 1001,
-    })
+    expect(t.deps.call).toHaveBeenNthCalledWith(1, { to_customer_id: 3001, source: 'ss_lvjsrbjkpmr', related_id: 3001 })
+    expect(t.deps.call).toHaveBeenNthCalledWith(2, { to_customer_id: 1001, source: 'ss_lvjsrbjkpmr', related_id: 1001 })
     expect(t.deps.makePhoneCall).toHaveBeenCalledWith('13800001234')
     expect(t.deps.click).toHaveBeenCalledTimes(2)
     expect(t.deps.click).toHaveBeenCalledWith('业务员-待收货-联系货主')
@@ -148,9 +129,7 @@ describe('contacts and dispatch', () => {
     await m.a.sendGoods('代发车')
     expect(state.showModalProtocol).toBe(true)
     await m.a.goProtocol()
-    expect(m.deps.navigateTo).toHaveBeenCalledWith(
-      '/pages/protocol/raziz_protocol/protocol?phoneNumber=13900005678',
-    )
+    expect(m.deps.navigateTo).toHaveBeenCalledWith('/pages/protocol/raziz_protocol/protocol?phoneNumber=13900005678')
     expect(state.showModalProtocol).toBe(false)
     const signed = setup(stateAt(1000, 1, { about_user: { sign_status: 1 } }))
     await signed.a.sendGoods('代发车')
@@ -206,15 +185,10 @@ describe('supplier answers', () => {
 
 describe('abnormal declaration, sell-out and the advance gate', () => {
   it('opens the detail of an open application, else the form or the sheet; the sheet joins ids', () => {
-    const state = stateAt(3000, 1, {
-      title: { title: '销售中' },
-      alarm: { costs_increase_nums: 1, costs_increase_record_id: 77 },
-    })
+    const state = stateAt(3000, 1, { title: { title: '销售中' }, alarm: { costs_increase_nums: 1, costs_increase_record_id: 77 } })
     const t = setup(state)
     t.a.choseItem('1')
-    expect(t.deps.navigateTo).toHaveBeenLastCalledWith(
-      '/pages/application/increase_cost_detail/increase_cost_detail?record_id=77',
-    )
+    expect(t.deps.navigateTo).toHaveBeenLastCalledWith('/pages/application/increase_cost_detail/increase_cost_detail?record_id=77')
     expect(t.deps.click).toHaveBeenLastCalledWith('业务员-销售中-成本增加申请')
     t.a.choseItem('0')
     expect(state.showAbnormal).toBe(true)
@@ -222,82 +196,48 @@ describe('abnormal declaration, sell-out and the advance gate', () => {
     expect(state.showAbnormal).toBe(false)
     expect(t.deps.navigateTo).toHaveBeenCalledTimes(1)
     t.a.abnormalHandler([{ id: 11 }, { id: 12 }])
-    expect(t.deps.navigateTo).toHaveBeenLastCalledWith(
-      '/pages/application/apply_reduce_price/apply_reduce_price?id=50001&cards_id=11%2C12',
-    )
+    expect(t.deps.navigateTo).toHaveBeenLastCalledWith('/pages/application/apply_reduce_price/apply_reduce_price?id=50001&cards_id=11%2C12')
     state.alarm = {}
     t.a.choseItem('1')
-    expect(t.deps.navigateTo).toHaveBeenLastCalledWith(
-      '/pages/application/apply_increase_cost/apply_increase_cost?id=50001',
-    )
+    expect(t.deps.navigateTo).toHaveBeenLastCalledWith('/pages/application/apply_increase_cost/apply_increase_cost?id=50001')
   })
 
   it('sell-out without an account book asks to keep accounts first', async () => {
     const t = setup(stateAt(3000, 2, { roleText: '代卖', title: { title: '销售中' } }))
     await t.a.goSellOut()
-    expect(t.deps.showModal).toHaveBeenCalledWith(
-      expect.objectContaining({
-        content: '暂无电子账单，需记账之后，才可进行确认售完操作。',
-        confirmText: '去记账',
-      }),
-    )
+    expect(t.deps.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '暂无电子账单，需记账之后，才可进行确认售完操作。', confirmText: '去记账' }))
     expect(t.deps.click).toHaveBeenLastCalledWith('代卖-销售中-去记账')
     expect(t.deps.navigateTo).toHaveBeenCalledWith('/pages/bill/keep_accounts/keep_accounts?order_id=50001')
     const state = stateAt(3000, 2)
     state.order.is_book_keeping = 1
     const b = setup(state)
     await b.a.goSellOut()
-    expect(b.deps.navigateTo).toHaveBeenCalledWith(
-      '/pages/plan/confirm_sell_out/confirm_sell_out?id=50001&orderStatus=3000',
-    )
+    expect(b.deps.navigateTo).toHaveBeenCalledWith('/pages/plan/confirm_sell_out/confirm_sell_out?id=50001&orderStatus=3000')
   })
 
   it.each([
     { status: 1, applied: false, source: '', text: '您有1笔申请正在审核中，请耐心等待～' },
     { status: 2, applied: false, source: '', text: '今日您已申请成功1次，明天可继续申请' },
     { status: undefined, applied: false, source: '', text: '今日您已申请成功1次，明天可继续申请' },
-    {
-      status: 0,
-      applied: true,
-      source: '',
-      url: '/pages/prepay/apply_advance_pay/apply_advance_pay?orderId=50001',
-    },
-    {
-      status: 0,
-      applied: false,
-      source: 'introduce',
-      url: '/pages/prepay/apply_advance_pay/apply_advance_pay?orderId=50001',
-    },
-    {
-      status: 0,
-      applied: false,
-      source: '',
-      url: '/pages/prepay/apply_advance_payment/apply_advance_payment?orderId=50001',
-    },
-  ])(
-    'advance with applyStatus $status, applied $applied, source "$source"',
-    ({ status, applied, source, text, url }) => {
-      const state = stateAt(3000, 3, { haveApplied: applied, parameter: { id: '50001', sourceType: source } })
-      const t = setup(state)
-      t.a.prePay(50001, status)
-      expect(t.deps.click).toHaveBeenCalledWith('方案销售中详情-申请预付款')
-      if (url) expect(t.deps.navigateTo).toHaveBeenCalledWith(url)
-      else {
-        expect(state).toMatchObject({ showModal: true, tipsText: text })
-        t.a.operate(true)
-        expect(state.showModal).toBe(false)
-        expect(t.deps.navigateTo).toHaveBeenCalledWith(
-          '/pages/prepay/prepay_detail/prepay_detail?orderId=50001',
-        )
-      }
-    },
-  )
+    { status: 0, applied: true, source: '', url: '/pages/prepay/apply_advance_pay/apply_advance_pay?orderId=50001' },
+    { status: 0, applied: false, source: 'introduce', url: '/pages/prepay/apply_advance_pay/apply_advance_pay?orderId=50001' },
+    { status: 0, applied: false, source: '', url: '/pages/prepay/apply_advance_payment/apply_advance_payment?orderId=50001' },
+  ])('advance with applyStatus $status, applied $applied, source "$source"', ({ status, applied, source, text, url }) => {
+    const state = stateAt(3000, 3, { haveApplied: applied, parameter: { id: '50001', sourceType: source } })
+    const t = setup(state)
+    t.a.prePay(50001, status)
+    expect(t.deps.click).toHaveBeenCalledWith('方案销售中详情-申请预付款')
+    if (url) expect(t.deps.navigateTo).toHaveBeenCalledWith(url)
+    else {
+      expect(state).toMatchObject({ showModal: true, tipsText: text })
+      t.a.operate(true)
+      expect(state.showModal).toBe(false)
+      expect(t.deps.navigateTo).toHaveBeenCalledWith('/pages/prepay/prepay_detail/prepay_detail?orderId=50001')
+    }
+  })
 
   it('goUpload does nothing for a supplier or at 5000; fold-outs flip one flag', () => {
-    for (const [stage, role] of [
-      [3000, 3],
-      [5000, 1],
-    ]) {
+    for (const [stage, role] of [[3000, 3], [5000, 1]]) {
       const t = setup(stateAt(stage, role))
       t.a.goUpload()
       expect(t.deps.navigateTo).not.toHaveBeenCalled()
@@ -305,9 +245,7 @@ describe('abnormal declaration, sell-out and the advance gate', () => {
     const state = stateAt(3000, 1)
     const t = setup(state)
     t.a.goUpload()
-    expect(t.deps.navigateTo).toHaveBeenCalledWith(
-      '/pages/plan/upload_today_hangqing/upload_today_hangqing?id=50001',
-    )
+    expect(t.deps.navigateTo).toHaveBeenCalledWith('/pages/plan/upload_today_hangqing/upload_today_hangqing?id=50001')
     t.a.showFold('1')
     t.a.showFold(7)
     expect(state.foldFlag).toEqual([false, true])

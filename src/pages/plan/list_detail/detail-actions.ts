@@ -154,9 +154,7 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
       open(route(ROUTES.sendGoods, { id: state.order.id }))
     },
     async goProtocol() {
-      await quiet(
-        deps.navigateTo(route(ROUTES.protocol, { phoneNumber: state.about_user.supplier_sign_mobile ?? '' })),
-      )
+      await quiet(deps.navigateTo(route(ROUTES.protocol, { phoneNumber: state.about_user.supplier_sign_mobile ?? '' })))
       state.showModalProtocol = false
     },
     hideModalCb() {
@@ -277,15 +275,12 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     prePay(id: number | string, applystatus: unknown) {
       deps.click('方案销售中详情-申请预付款')
       const target =
-        state.haveApplied || state.parameter.sourceType === 'introduce'
-          ? ROUTES.advancePay
-          : ROUTES.advancePayment
+        state.haveApplied || state.parameter.sourceType === 'introduce' ? ROUTES.advancePay : ROUTES.advancePayment
       if (applystatus === 0) {
         open(route(target, { orderId: id }))
         return
       }
-      state.tipsText =
-        applystatus === 1 ? '您有1笔申请正在审核中，请耐心等待～' : '今日您已申请成功1次，明天可继续申请'
+      state.tipsText = applystatus === 1 ? '您有1笔申请正在审核中，请耐心等待～' : '今日您已申请成功1次，明天可继续申请'
       state.showModal = true
     },
     operate(showProgress: boolean) {

@@ -15,29 +15,21 @@ export const PATHS = {
 
 export type Handlers<E extends Envelope = Envelope> = EnvelopeHandlers<E>
 
-export type Post = <E extends Envelope>(
-  url: string,
-  body: Record<string, unknown>,
-  handlers: Handlers<E>,
-) => void
+export type Post = <E extends Envelope>(url: string, body: Record<string, unknown>, handlers: Handlers<E>) => void
 
 export const appPost: Post = post
 
 export function createDetailApi(post: Post) {
   return {
-    orderDetail: (orderId: string, h: Handlers<OrderDetailAnswer>) =>
-      post(PATHS.detail, { order_id: orderId }, h),
+    orderDetail: (orderId: string, h: Handlers<OrderDetailAnswer>) => post(PATHS.detail, { order_id: orderId }, h),
     saleRecords: (data: { order_id: string; date?: string }, h: Handlers<SaleRecordAnswer>) =>
       post(PATHS.saleRecords, { data }, h),
-    factoringApplied: (
-      orderId: number | string,
-      h: Handlers<Envelope & { result?: { isApplied?: unknown } }>,
-    ) => post(PATHS.factoringApplied, { orderId }, h),
+    factoringApplied: (orderId: number | string, h: Handlers<Envelope & { result?: { isApplied?: unknown } }>) =>
+      post(PATHS.factoringApplied, { orderId }, h),
     deleteOrder: (id: string, h: Handlers) => post(PATHS.edit, { order: { id, status: 0 } }, h),
     chooseNeedCheck: (orderId: string, isNeedCheck: 0 | 1, h: Handlers) =>
       post(PATHS.needCheck, { data: { order_id: orderId, is_need_check: isNeedCheck } }, h),
-    confirmGoodsCheck: (orderId: string, h: Handlers) =>
-      post(PATHS.goodsCheckEdit, { data: { order: { id: orderId } } }, h),
+    confirmGoodsCheck: (orderId: string, h: Handlers) => post(PATHS.goodsCheckEdit, { data: { order: { id: orderId } } }, h),
   }
 }
 

@@ -105,11 +105,7 @@ export function bottomBar(state: DetailState): Bar | null {
           primary('代发车', { kind: 'sendGoods', text: '代发车' }),
         ],
       ],
-      [
-        'C',
-        on && p.r145 && ((set(o.is_cooperation_order) && o.cooperation_side === 2) || o.is_creator === 0),
-        [supplier('primary')],
-      ],
+      ['C', on && p.r145 && ((set(o.is_cooperation_order) && o.cooperation_side === 2) || o.is_creator === 0), [supplier('primary')]],
       ['D', p.role === 3, [merchandiser(), primary('发车', { kind: 'sendGoods', text: '发车' })]],
     )
   } else if (stage === 2000) {
@@ -120,11 +116,7 @@ export function bottomBar(state: DetailState): Bar | null {
       ['E3', p.creatorSide, [copyIcon, editIcon, driver(), on && supplier(), examine]],
       ['E4', p.coopSender, [on && copyIcon, editIcon, off && copyFull, driver(), on && supplier('primary')]],
       ['E5', p.role === 3 && set(o.is_know_check), [driver('plain', ''), merchandiser('primary')]],
-      [
-        'E6',
-        p.role === 3 && !set(o.is_know_check),
-        [driver(), merchandiser(), primary('确定', { kind: 'ownerAffirm' })],
-      ],
+      ['E6', p.role === 3 && !set(o.is_know_check), [driver(), merchandiser(), primary('确定', { kind: 'ownerAffirm' })]],
     )
   } else if (stage === 2100 || stage === 2200) {
     const flag = state.examineFlag
@@ -141,11 +133,7 @@ export function bottomBar(state: DetailState): Bar | null {
           stage === 2100 && !flag && primary('确认验货信息', { kind: 'goExaminePreview' }),
         ],
       ],
-      [
-        'G4',
-        p.role === 3 && !flag,
-        stage === 2200 ? [merchandiser(), primary('确认验货结果', { kind: 'affirm' })] : [],
-      ],
+      ['G4', p.role === 3 && !flag, stage === 2200 ? [merchandiser(), primary('确认验货结果', { kind: 'affirm' })] : []],
       ['G5', p.role === 3 && (flag || stage === 2100), [merchandiser('primary')]],
     )
   } else if (stage === 3000 || stage === 3100) {
@@ -166,16 +154,8 @@ export function bottomBar(state: DetailState): Bar | null {
         ],
       ],
       ['H3', p.coopSender && stage === 3000, [off && copyFull, on && copyIcon, on && supplier()]],
-      [
-        'H4',
-        p.creatorSide && stage === 3100,
-        [copyIcon, on && supplier(), primary('确认结算', { kind: 'goAccount' })],
-      ],
-      [
-        'H5',
-        p.role === 2 && stage === 3000 && noRecord,
-        [menu, sellOut('plain'), today && primary('售卖盘点', { kind: 'goCheck' })],
-      ],
+      ['H4', p.creatorSide && stage === 3100, [copyIcon, on && supplier(), primary('确认结算', { kind: 'goAccount' })]],
+      ['H5', p.role === 2 && stage === 3000 && noRecord, [menu, sellOut('plain'), today && primary('售卖盘点', { kind: 'goCheck' })]],
       ['H6', p.role === 2 && stage === 3000 && Number(first?.record_status) > 0, [menu, sellOut('primary')]],
       [
         'H7',
@@ -190,10 +170,7 @@ export function bottomBar(state: DetailState): Bar | null {
       [
         'S1',
         p.role === 2,
-        [
-          stage === 4000 && (sellerStatus === 1 || sellerStatus === 4) && primary('打款', { kind: 'goPay' }),
-          assess,
-        ],
+        [stage === 4000 && (sellerStatus === 1 || sellerStatus === 4) && primary('打款', { kind: 'goPay' }), assess],
       ],
       ['S2', on && p.r45 && o.is_creator === 0, [supplier()]],
       [
@@ -224,11 +201,7 @@ export function bottomBar(state: DetailState): Bar | null {
         [
           merchandiser(state.showSubmit && stage === 3500 ? 'plain' : 'primary'),
           state.showSubmit &&
-            primary('确认服务', {
-              kind: 'goUrl',
-              type: 'evaluate3',
-              url: route(ROUTES.sellOut, { id: o.id }),
-            }),
+            primary('确认服务', { kind: 'goUrl', type: 'evaluate3', url: route(ROUTES.sellOut, { id: o.id }) }),
           set(o.oweMoney) && primary('还款', { kind: 'payMenu' }),
         ],
       ],

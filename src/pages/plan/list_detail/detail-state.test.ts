@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PATHS } from './detail-api'
-import {
-  createDetailLoader,
-  initialDetailState,
-  loadedState,
-  nameStandardString,
-  shareContent,
-} from './detail-state'
+import { createDetailLoader, initialDetailState, loadedState, nameStandardString, shareContent } from './detail-state'
 import { recorder, stateAt } from './test-kit'
 import type { OrderDetailAnswer } from '../detail-records'
 
@@ -14,11 +8,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const local = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
 
-function answer(
-  stage: number,
-  extra: Record<string, unknown> = {},
-  orderExtra: Record<string, unknown> = {},
-): OrderDetailAnswer {
+function answer(stage: number, extra: Record<string, unknown> = {}, orderExtra: Record<string, unknown> = {}): OrderDetailAnswer {
   return {
     status: 0,
     order: { id: 50001, supplier_fee: 10 },
@@ -100,9 +90,9 @@ describe('loaded state', () => {
   const ahead = (minutes: number) => local(new Date(Date.now() + minutes * 60000))
 
   it.each([
-    { stage: 2000, role: 1, at: 26 * 60 + 30, text: '到货倒计时', date: '1天 2时' },
-    { stage: 2000, role: 1, at: 48 * 60 + 30, text: '到货倒计时', date: '2天 ' },
-    { stage: 2100, role: 2, at: 5 * 60 + 30, text: '到货倒计时', date: '5时' },
+    { stage: 2000, role: 1, at: 26*60+30, text: '到货倒计时', date: '1天 2时' },
+    { stage: 2000, role: 1, at: 48*60+30, text: '到货倒计时', date: '2天 ' },
+    { stage: 2100, role: 2, at: 5*60+30, text: '到货倒计时', date: '5时' },
     { stage: 2000, role: 3, at: 30, text: '到货倒计时', date: '1小时内' },
     { stage: 2000, role: 3, at: -60, text: '已超时', date: '2027-01-01 09时' },
     { stage: 1000, role: 3, at: 120, text: '希望到货时间', date: '2027-01-01 12时' },
@@ -149,9 +139,7 @@ describe('loaded state', () => {
       answer(
         3000,
         {
-          product_standard: [
-            { id: 11, product_name: '橘', spec_option: '大果', refer: { sell_unit: 7, sales_cycle: 3 } },
-          ],
+          product_standard: [{ id: 11, product_name: '橘', spec_option: '大果', refer: { sell_unit: 7, sales_cycle: 3 } }],
           about_user: { user_rights_info: { rights_id: [5] } },
           comment: { is_low_score: 1, is_show_supplier_comment: 0, is_show_submit: 1 },
           order_extension: { is_will_continue_dispatch: 2 },
@@ -161,24 +149,13 @@ describe('loaded state', () => {
       3,
       prev,
     )
-    expect(patch.planList?.[0]).toMatchObject({
-      checkbox: false,
-      showAbnormal: false,
-      sell_unit: 7,
-      sales_cycle: 3,
-      nameStandardString: '橘 | 大果',
-    })
+    expect(patch.planList?.[0]).toMatchObject({ checkbox: false, showAbnormal: false, sell_unit: 7, sales_cycle: 3, nameStandardString: '橘 | 大果' })
     expect(patch.planList).toBe(patch.product_standard)
     expect(patch.shareFlag).toBe(true)
     expect(patch.foldFlag).toEqual([false, true])
     expect(patch.month_service_type).toBe(2)
     expect(patch.order?.hasStoreRights).toBe(1)
-    expect(patch).toMatchObject({
-      isLowScore: true,
-      supplierCommen: false,
-      showSubmit: true,
-      roleText: '货主',
-    })
+    expect(patch).toMatchObject({ isLowScore: true, supplierCommen: false, showSubmit: true, roleText: '货主' })
     expect(loadedState(answer(1000), 3, prev).foldFlag).toEqual([true, true])
     expect(loadedState(answer(2100), 2, initialDetailState()).shareFlag).toBe(true)
     expect(loadedState(answer(3000), 1, initialDetailState()).shareFlag).toBe(false)
@@ -187,10 +164,7 @@ describe('loaded state', () => {
   })
 
   it.each([
-    [
-      { id: 1, product_name: '橘', spec_option: '大果', grade_spec: '一级', pack_spec: '10斤' },
-      '橘 | 大果-一级 | 10斤',
-    ],
+    [{ id: 1, product_name: '橘', spec_option: '大果', grade_spec: '一级', pack_spec: '10斤' }, '橘 | 大果-一级 | 10斤'],
     [{ id: 1, product_name: '橘', spec_option: '大果' }, '橘 | 大果'],
     [{ id: 1, spec_option: '大果', pack_spec: '10斤' }, '大果 | 10斤'],
   ])('nameStandardString %#', (p, text) => expect(nameStandardString(p)).toBe(text))

@@ -175,11 +175,7 @@ export function loadedState(env: OrderDetailAnswer, role: number, prev: DetailSt
   )
   const raw = recordOf<DetailOrder>(values.order)
   const stage = Number(raw.order_status)
-  const arrival = arrivalLine(
-    stage,
-    role,
-    typeof raw.planned_date === 'string' ? raw.planned_date : undefined,
-  )
+  const arrival = arrivalLine(stage, role, typeof raw.planned_date === 'string' ? raw.planned_date : undefined)
   const order: DetailOrder = {
     ...raw,
     planned_date_result: arrival.result,
@@ -326,9 +322,5 @@ export function shareContent(state: DetailState): { title: string; path: string;
   let imageUrl = typeof first?.pre_url === 'string' ? first.pre_url : ''
   if (imageUrl && !imageUrl.startsWith('http'))
     imageUrl = config.imageBase + (imageUrl.startsWith('/') ? '' : '/') + imageUrl
-  return {
-    title,
-    path: withQuery('/plan/pages/list_detail/list_detail', { id: state.parameter.id ?? '' }),
-    imageUrl,
-  }
+  return { title, path: withQuery('/plan/pages/list_detail/list_detail', { id: state.parameter.id ?? '' }), imageUrl }
 }

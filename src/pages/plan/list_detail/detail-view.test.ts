@@ -20,40 +20,21 @@ import { stateAt } from './test-kit'
 
 describe('figures', () => {
   it.each([
-    [
-      { sell_unit: 7, nums: 25, price: 35, amount: 875 },
-      { unit: '斤', nums: '2.5', price: '3.50', amount: '8.75' },
-    ],
-    [
-      { sell_unit: 6, nums: 3, price: 350, amount: 1050 },
-      { unit: '件', nums: '3', price: '3.50', amount: '10.50' },
-    ],
+    [{ sell_unit: 7, nums: 25, price: 35, amount: 875 }, { unit: '斤', nums: '2.5', price: '3.50', amount: '8.75' }],
+    [{ sell_unit: 6, nums: 3, price: 350, amount: 1050 }, { unit: '件', nums: '3', price: '3.50', amount: '10.50' }],
   ])('summary row %#', (row, cols) => expect(summaryColumns(row)).toEqual(cols))
 
   it('a row without figures has no sales; product sales keep receive counts and divide jin', () => {
     expect(hasSales({ nums: 0 })).toBe(false)
     expect(hasSales({ amount: 5 })).toBe(true)
-    expect(
-      productSaleFigures({
-        sell_unit: 7,
-        nums: 125,
-        amount: 1234,
-        refer: { receive_num: 300, loss_num: 125 },
-      }),
-    ).toEqual({
+    expect(productSaleFigures({ sell_unit: 7, nums: 125, amount: 1234, refer: { receive_num: 300, loss_num: 125 } })).toEqual({
       unit: '斤',
       receive: '300',
       loss: '12.5',
       nums: '12.5',
       amount: '12.34',
     })
-    expect(productSaleFigures({ sell_unit: 6 })).toEqual({
-      unit: '件',
-      receive: '0',
-      loss: '0',
-      nums: '0',
-      amount: '0.00',
-    })
+    expect(productSaleFigures({ sell_unit: 6 })).toEqual({ unit: '件', receive: '0', loss: '0', nums: '0', amount: '0.00' })
   })
 
   it.each([
@@ -64,21 +45,7 @@ describe('figures', () => {
   ])('cost price %#', (refer, text) => expect(costPrice({ id: 1, refer })).toBe(text))
 
   it('names fill empty origins and grades; estimates use the unit table', () => {
-    const p = {
-      id: 1,
-      product_name: '橘',
-      spec_option: '大果',
-      pack: '箱',
-      pack_spec: '10斤',
-      refer: {
-        product_name: '砂糖橘',
-        pack_name: '纸箱',
-        spec_option: '二级',
-        sell_unit: 7,
-        estimate_price_low: 250,
-        estimate_price_high: 300,
-      },
-    }
+    const p = { id: 1, product_name: '橘', spec_option: '大果', pack: '箱', pack_spec: '10斤', refer: { product_name: '砂糖橘', pack_name: '纸箱', spec_option: '二级', sell_unit: 7, estimate_price_low: 250, estimate_price_high: 300 } }
     expect(dispatchName(p)).toBe('砂糖橘 | 无固定产地要求 | 大果-无规格要求 | 纸箱-10斤')
     expect(checkName(p)).toBe('橘 | 无固定产地要求 | 二级-无规格要求 | 箱')
     expect(estimatePrice(p)).toBe('2.5~3 元/斤')
@@ -86,25 +53,9 @@ describe('figures', () => {
   })
 
   it('fee lines leave out zero parts and keep the intro text', () => {
-    const lines = feeLines({
-      id: 1,
-      order_status: 4000,
-      seller_fee: 1000,
-      market_fee: 0,
-      place_fee: 250,
-      other_fee_intro: '冷库',
-      truck_fee: 5,
-    })
-    expect(lines.map((l) => l.label + l.figure)).toEqual([
-      '代卖费：10.00元',
-      '车位费/摊位费：2.50元',
-      '冷库',
-      '大车物流费：0.05元',
-    ])
-    expect(marketTermLines({ admission_fee: '10元/车', other_fee: '', other_fee_intro: '另议' })).toEqual([
-      '进门费：10元/车',
-      '另议',
-    ])
+    const lines = feeLines({ id: 1, order_status: 4000, seller_fee: 1000, market_fee: 0, place_fee: 250, other_fee_intro: '冷库', truck_fee: 5 })
+    expect(lines.map((l) => l.label + l.figure)).toEqual(['代卖费：10.00元', '车位费/摊位费：2.50元', '冷库', '大车物流费：0.05元'])
+    expect(marketTermLines({ admission_fee: '10元/车', other_fee: '', other_fee_intro: '另议' })).toEqual(['进门费：10元/车', '另议'])
   })
 })
 
@@ -143,15 +94,8 @@ describe('on-sale groups', () => {
   it('the seller records only at 3000; the supplier onlooks; the supplier never sees unconfirmed applications', () => {
     expect(onSaleGroups(stateAt(3000, 2), false).recording).toBe(true)
     expect(onSaleGroups(stateAt(3100, 2), false).recording).toBe(false)
-    expect(onSaleGroups(stateAt(3000, 3), false)).toEqual({
-      recording: false,
-      videoOnlooker: true,
-      stockOnlooker: true,
-    })
-    const rows = [
-      { id: 1, apply_status: 100 },
-      { id: 2, apply_status: 200 },
-    ]
+    expect(onSaleGroups(stateAt(3000, 3), false)).toEqual({ recording: false, videoOnlooker: true, stockOnlooker: true })
+    const rows = [{ id: 1, apply_status: 100 }, { id: 2, apply_status: 200 }]
     expect(visibleApplications(rows, 3).map((r) => r.id)).toEqual([2])
     expect(visibleApplications(rows, 1)).toHaveLength(2)
   })

@@ -23,14 +23,7 @@ export function stateAt(stage: number, role: number, extra: Partial<DetailState>
   state.parameter = { id: '50001' }
   state.userRole = role
   state.isRole145 = role === 1 || role === 4 || role === 5
-  state.order = {
-    id: 50001,
-    order_status: stage,
-    is_creator: 1,
-    is_cooperation_order: 0,
-    supplier_id: 3001,
-    merchandiser_id: 1001,
-  }
+  state.order = { id: 50001, order_status: stage, is_creator: 1, is_cooperation_order: 0, supplier_id: 3001, merchandiser_id: 1001 }
   state.title = { title: '待发车' }
   state.roleText = '业务员'
   Object.assign(state, extra)

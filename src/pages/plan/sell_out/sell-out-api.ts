@@ -14,11 +14,7 @@ export const PATHS = {
 } as const
 
 export type Handlers<E extends Envelope = Envelope> = EnvelopeHandlers<E>
-export type Post = <E extends Envelope>(
-  url: string,
-  body: Record<string, unknown>,
-  handlers: Handlers<E>,
-) => void
+export type Post = <E extends Envelope>(url: string, body: Record<string, unknown>, handlers: Handlers<E>) => void
 
 export interface SalesAccount {
   total_amount?: Amount
@@ -39,12 +35,10 @@ export const appPost: Post = post
 
 export function createSellOutApi(post: Post) {
   return {
-    orderDetail: (orderId: string, h: Handlers<OrderDetailAnswer>) =>
-      post(PATHS.detail, { order_id: orderId }, h),
+    orderDetail: (orderId: string, h: Handlers<OrderDetailAnswer>) => post(PATHS.detail, { order_id: orderId }, h),
     saleRecords: (orderId: string, h: Handlers<SalesRecordsAnswer>) =>
       post(PATHS.saleRecords, { data: { order_id: orderId } }, h),
-    promotion: (orderId: string, h: Handlers<PromotionAnswer>) =>
-      post(PATHS.preview, { order: { id: orderId } }, h),
+    promotion: (orderId: string, h: Handlers<PromotionAnswer>) => post(PATHS.preview, { order: { id: orderId } }, h),
     sellOut: (body: Record<string, unknown>, h: Handlers) => post(PATHS.sellOut, body, h),
     supplierComment: (body: Record<string, unknown>, h: Handlers) => post(PATHS.supplierComment, body, h),
     continueDispatch: (body: Record<string, unknown>, h: Handlers) => post(PATHS.continueDispatch, body, h),

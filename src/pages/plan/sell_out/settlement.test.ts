@@ -94,21 +94,9 @@ describe('rounding and formatting', () => {
 describe('computeFigures', () => {
   it.each([
     ['preview, no store rights', previewBase, { A: '845.00', G: '825.00', R: '305.00', M: 500 }],
-    [
-      'preview, store rights',
-      { ...previewBase, storeRights: true },
-      { A: '845.00', G: '845.00', R: '325.00', M: 500 },
-    ],
-    [
-      'recorded, no store rights (coupon added back)',
-      recordedBase,
-      { A: '845.00', G: '825.00', R: '305.00', M: 500 },
-    ],
-    [
-      'recorded, store rights',
-      { ...recordedBase, storeRights: true },
-      { A: '845.00', G: '815.00', R: '295.00', M: 500 },
-    ],
+    ['preview, store rights', { ...previewBase, storeRights: true }, { A: '845.00', G: '845.00', R: '325.00', M: 500 }],
+    ['recorded, no store rights (coupon added back)', recordedBase, { A: '845.00', G: '825.00', R: '305.00', M: 500 }],
+    ['recorded, store rights', { ...recordedBase, storeRights: true }, { A: '845.00', G: '815.00', R: '295.00', M: 500 }],
     [
       'confirm view: G from the recorded payment, A from the order total',
       { ...recordedBase, variant: 'confirm' as const, orderTotal: 90000, recordedSupplierFee: 77777 },
@@ -130,25 +118,13 @@ describe('computeFigures', () => {
   })
 
   it('sums typed fractions exactly (0.1 + 0.2 yuan is 30 fen)', () => {
-    const f = computeFigures({
-      ...previewBase,
-      fees: { admission_fee: '0.1', place_fee: '0.2' },
-      salesTotal: 30,
-    })
+    const f = computeFigures({ ...previewBase, fees: { admission_fee: '0.1', place_fee: '0.2' }, salesTotal: 30 })
     expect(f.marketFee).toBe(30)
     expect(f.consignment).toBe('0.00')
   })
 
   it('a zero result never shows as -0.00', () => {
-    const f = computeFigures({
-      ...previewBase,
-      fees: {},
-      salesTotal: 0,
-      salesServiceFee: 0,
-      coupon: 0,
-      factoringCount: 0,
-      factoringServiceFee: 0,
-    })
+    const f = computeFigures({ ...previewBase, fees: {}, salesTotal: 0, salesServiceFee: 0, coupon: 0, factoringCount: 0, factoringServiceFee: 0 })
     expect([f.consignment, f.realSupplierFee, f.ownerResFee]).toEqual(['0.00', '0.00', '0.00'])
   })
 
@@ -156,18 +132,9 @@ describe('computeFigures', () => {
     const f = computeFigures({
       ...recordedBase,
       fees: {
-        admission_fee: 1,
-        place_fee: 2,
-        unload_fee: 3,
-        man_fee: 4,
-        manage_fee: 5,
-        weighing_fee: 6,
-        porter_fee: 7,
-        packing_fee: 8,
-        other_fee: 9,
-        subsidy_fee: 100,
-        seller_fee: null,
-        truck_fee: '',
+        admission_fee: 1, place_fee: 2, unload_fee: 3, man_fee: 4, manage_fee: 5,
+        weighing_fee: 6, porter_fee: 7, packing_fee: 8, other_fee: 9, subsidy_fee: 100,
+        seller_fee: null, truck_fee: '',
       },
       recordedServiceFee: undefined,
       coupon: undefined,
@@ -180,15 +147,7 @@ describe('computeFigures', () => {
   })
 
   it('rounds fen inputs that arrive with a fraction half away from zero', () => {
-    const f = computeFigures({
-      ...recordedBase,
-      fees: {},
-      salesTotal: 100.5,
-      recordedServiceFee: 0,
-      coupon: 0,
-      factoringCount: 0,
-      factoringServiceFee: 0,
-    })
+    const f = computeFigures({ ...recordedBase, fees: {}, salesTotal: 100.5, recordedServiceFee: 0, coupon: 0, factoringCount: 0, factoringServiceFee: 0 })
     expect(f.consignment).toBe('1.01')
   })
 })
@@ -196,23 +155,11 @@ describe('computeFigures', () => {
 describe('figureLines', () => {
   const figures = { consignment: '845.00', realSupplierFee: '825.00', ownerResFee: '305.00' }
   const keys = (role: number, orderStatus: number, extra: Partial<Parameters<typeof figureLines>[0]> = {}) =>
-    figureLines({ role, orderStatus, figures, salesTotal: 100000, ...extra }).map(
-      (l) => `${l.label}${l.value}`,
-    )
+    figureLines({ role, orderStatus, figures, salesTotal: 100000, ...extra }).map((l) => `${l.label}${l.value}`)
 
   it.each([
-    [
-      1,
-      3100,
-      {},
-      ['代卖回款：845.00元', '货主剩余货款305.00元', '货主货款总额825.00元', '总销售额1000.00元'],
-    ],
-    [
-      4,
-      4000,
-      {},
-      ['代卖回款：845.00元', '货主剩余货款305.00元', '货主货款总额825.00元', '总销售额1000.00元'],
-    ],
+    [1, 3100, {}, ['代卖回款：845.00元', '货主剩余货款305.00元', '货主货款总额825.00元', '总销售额1000.00元']],
+    [4, 4000, {}, ['代卖回款：845.00元', '货主剩余货款305.00元', '货主货款总额825.00元', '总销售额1000.00元']],
     [3, 3500, { isFactoringOrder: 0 }, ['货款总额：825.00元', '总销售额1000.00元']],
     [3, 3500, { isFactoringOrder: 1 }, ['货款总额：825.00元', '剩余货款305.00元', '总销售额1000.00元']],
     [2, 4000, { sellerStatus: 1 }, ['待打款金额845.00元']],
@@ -227,21 +174,9 @@ describe('figureLines', () => {
 
 describe('feeLines', () => {
   const text = (lines: FeeLine[]) =>
-    lines.map((l) =>
-      l.kind === 'fee'
-        ? `${l.label}${l.value}`
-        : l.kind === 'intro' || l.kind === 'note'
-          ? l.text
-          : `<${l.kind}>`,
-    )
+    lines.map((l) => (l.kind === 'fee' ? `${l.label}${l.value}` : l.kind === 'intro' || l.kind === 'note' ? l.text : `<${l.kind}>`))
 
-  const previewOrder = {
-    seller_fee: '50',
-    admission_fee: '10',
-    subsidy_fee: '5',
-    truck_fee: '100',
-    place_fee: '0',
-  }
+  const previewOrder = { seller_fee: '50', admission_fee: '10', subsidy_fee: '5', truck_fee: '100', place_fee: '0' }
 
   it('preview without store rights: entered values, market fee M, coupon to come', () => {
     const lines = feeLines({
@@ -275,14 +210,7 @@ describe('feeLines', () => {
     const lines = feeLines({
       role: 3,
       variant: 'recorded',
-      order: {
-        seller_fee: 5000,
-        market_fee: 1230,
-        admission_fee: 1230,
-        other_fee_intro: '<b>x</b>',
-        raziz_fee: 3000,
-        real_raziz_fee: 0,
-      },
+      order: { seller_fee: 5000, market_fee: 1230, admission_fee: 1230, other_fee_intro: '<b>x</b>', raziz_fee: 3000, real_raziz_fee: 0 },
       marketFee: 1230,
       account: { raziz_fee: 0, real_raziz_fee: 0 },
       storeRights: true,
@@ -317,14 +245,7 @@ describe('feeLines', () => {
       factoringCount: 0,
       factoringServiceFee: 0,
     })
-    expect(text(lines)).toEqual([
-      '代卖费：0元',
-      '<divider>',
-      '注：优惠券已扣减5元',
-      '<rule>',
-      '保理预付款：0元',
-      '保理服务费：0元',
-    ])
+    expect(text(lines)).toEqual(['代卖费：0元', '<divider>', '注：优惠券已扣减5元', '<rule>', '保理预付款：0元', '保理服务费：0元'])
   })
 
   it('the seller sees no platform lines; the confirm view has no coupon note', () => {
@@ -359,18 +280,7 @@ describe('feeLines', () => {
 
 describe('product blocks and loss records', () => {
   const account = [
-    {
-      product_name: '苹果',
-      refer: {
-        id: 11,
-        standard_id: 1,
-        nums: 125,
-        amount: 12345,
-        sell_unit: 7,
-        sample: 20,
-        accumulated_loss_num: 5,
-      },
-    },
+    { product_name: '苹果', refer: { id: 11, standard_id: 1, nums: 125, amount: 12345, sell_unit: 7, sample: 20, accumulated_loss_num: 5 } },
     { product_name: '梨', refer: { id: 12, standard_id: 2, nums: 3, amount: 0, sell_unit: 6 } },
   ]
 
@@ -383,11 +293,7 @@ describe('product blocks and loss records', () => {
       ],
       account,
     )
-    expect(blocks.map((b) => b.refer)).toEqual([
-      account[1].refer,
-      { id: 33, accumulated_loss_num: 4 },
-      account[0].refer,
-    ])
+    expect(blocks.map((b) => b.refer)).toEqual([account[1].refer, { id: 33, accumulated_loss_num: 4 }, account[0].refer])
   })
 
   it('with no goods the account list is shown', () => {
@@ -409,14 +315,7 @@ describe('product blocks and loss records', () => {
 
   it('shows quantities per jin for unit 7 and amounts as yuan', () => {
     const view = blockView({ ...account[0], spec_option: '大果', pack: '箱', sell_unit: 7 }, [])
-    expect(view).toMatchObject({
-      heading: '苹果 | 大果-无规格要求 | 箱',
-      unit: '斤',
-      sample: '20',
-      loss: '0.5',
-      nums: '12.5',
-      amount: '123.45',
-    })
+    expect(view).toMatchObject({ heading: '苹果 | 大果-无规格要求 | 箱', unit: '斤', sample: '20', loss: '0.5', nums: '12.5', amount: '123.45' })
     const pear = blockView({ ...account[1], grade_spec: '一级' }, [])
     expect(pear).toMatchObject({ unit: '件', sample: '0', loss: '0', nums: '3', amount: '0' })
   })
@@ -430,10 +329,7 @@ describe('product blocks and loss records', () => {
     ['', 7, '0'],
     [undefined, 7, '0'],
   ])('the sample %j sold in unit %i shows %s, as the goods check recorded it', (sample, unit, shown) => {
-    const view = blockView(
-      { product_name: '苹果', refer: { sample, sell_unit: unit, nums: 100 } } as never,
-      [],
-    )
+    const view = blockView({ product_name: '苹果', refer: { sample, sell_unit: unit, nums: 100 } } as never, [])
     expect(view.sample).toBe(shown)
   })
 })

@@ -17,16 +17,7 @@ type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) =>
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function rig(
-  opts: {
-    role?: number
-    storedRole?: number
-    mailbox?: unknown
-    storage?: Record<string, unknown>
-    query?: Record<string, string>
-    kept?: unknown
-  } = {},
-) {
+function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string>; kept?: unknown } = {}) {
   const calls: Call[] = []
   const post: Post = (url, body, h) => {
     calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)) })
@@ -89,22 +80,12 @@ const sales = {
   result: { account: { total_amount: 100000, raziz_fee: 3000, product_standard: [] }, goods: [] },
 }
 
-async function loadRecorded(
-  r: ReturnType<typeof rig>,
-  order: Record<string, unknown> = recordedOrder,
-  comment = {},
-) {
+async function loadRecorded(r: ReturnType<typeof rig>, order: Record<string, unknown> = recordedOrder, comment = {}) {
   await r.page.show()
   r.take(PATHS.detail).answer({
     status: 0,
     product: [],
-    result: {
-      values: {
-        order,
-        product_standard: [{ id: 1, refer: { id: 11, economic_loss_desc: '坏', accumulated_loss_num: 3 } }],
-        comment,
-      },
-    },
+    result: { values: { order, product_standard: [{ id: 1, refer: { id: 11, economic_loss_desc: '坏', accumulated_loss_num: 3 } }], comment } },
   })
   r.take(PATHS.saleRecords).answer(sales)
 }
@@ -113,11 +94,7 @@ describe('recorded statement', () => {
   it('loads order and sales and computes; a coupon arriving later is taken in', async () => {
     const r = rig()
     await loadRecorded(r)
-    expect([r.state.consignment, r.state.realSupplierFee, r.state.ownerResFee]).toEqual([
-      '845.00',
-      '815.00',
-      '295.00',
-    ])
+    expect([r.state.consignment, r.state.realSupplierFee, r.state.ownerResFee]).toEqual(['845.00', '815.00', '295.00'])
     r.take(PATHS.preview).answer({ status: 0, result: { coupons_info: { amount: 1000 } } })
     expect([r.state.realSupplierFee, r.state.ownerResFee]).toEqual(['825.00', '305.00'])
     expect(r.state.order.sale_amount).toBe(100000)
@@ -139,13 +116,7 @@ describe('recorded statement', () => {
     await loadRecorded(r)
     r.page.accountPost()
     const body = r.take(PATHS.sellOut).body as { order: Record<string, unknown>; product: unknown[] }
-    expect(body.order).toMatchObject({
-      sale_amount: 100000,
-      raziz_fee: 3000,
-      id: 7,
-      seller_fee: 5000,
-      remark: '备注',
-    })
+    expect(body.order).toMatchObject({ sale_amount: 100000, raziz_fee: 3000, id: 7, seller_fee: 5000, remark: '备注' })
     expect(body.order).not.toHaveProperty('factoringCount')
     expect(body.product).toEqual([{ id: 11, economic_loss_desc: '坏', loss_num: 3 }])
   })
@@ -154,22 +125,13 @@ describe('recorded statement', () => {
     const r = rig()
     await loadRecorded(r)
     await r.page.goEditDetail()
-    expect(r.storage.planSettleCache).toMatchObject({
-      order: { id: 7, hasStoreRights: 0, sale_amount: 100000 },
-      account: { total_amount: 100000 },
-    })
-    expect(r.deps.navigateTo).toHaveBeenCalledWith(
-      '/pages/plan/confirm_sell_out/confirm_sell_out?id=7&isEdit=1&orderStatus=3100',
-    )
+    expect(r.storage.planSettleCache).toMatchObject({ order: { id: 7, hasStoreRights: 0, sale_amount: 100000 }, account: { total_amount: 100000 } })
+    expect(r.deps.navigateTo).toHaveBeenCalledWith('/pages/plan/confirm_sell_out/confirm_sell_out?id=7&isEdit=1&orderStatus=3100')
   })
 
   it('the confirm view starts collapsed and uses the confirm variant', async () => {
     const r = rig({ role: 3 })
-    await loadRecorded(
-      r,
-      { ...recordedOrder, total_amount: 90000, real_supplier_fee: 77777 },
-      { is_show_submit: 1 },
-    )
+    await loadRecorded(r, { ...recordedOrder, total_amount: 90000, real_supplier_fee: 77777 }, { is_show_submit: 1 })
     expect(r.state.packUp).toBe(true)
     expect([r.state.consignment, r.state.realSupplierFee]).toEqual(['745.00', '777.77'])
     r.page.fold()
@@ -180,17 +142,8 @@ describe('recorded statement', () => {
 describe('statement preview', () => {
   const cache = {
     order: { id: 7, seller_fee: 5000, raziz_fee: 3000 },
-    initOrder: {
-      seller_fee: '50',
-      admission_fee: '10',
-      subsidy_fee: '5',
-      truck_fee: '100',
-      is_show_store_rights: 0,
-    },
-    product: [
-      { id: 1, refer: { id: 11, economic_loss_desc: '压伤', accumulated_loss_num: 2 } },
-      { id: 2, refer: { id: 12 } },
-    ],
+    initOrder: { seller_fee: '50', admission_fee: '10', subsidy_fee: '5', truck_fee: '100', is_show_store_rights: 0 },
+    product: [{ id: 1, refer: { id: 11, economic_loss_desc: '压伤', accumulated_loss_num: 2 } }, { id: 2, refer: { id: 12 } }],
     settlement: { seller_status: 1 },
   }
 
@@ -214,10 +167,7 @@ describe('statement preview', () => {
   })
 
   it('shown again without a hand-off keeps what it shows', async () => {
-    const r = rig({
-      storage: { sellOutCache: cache },
-      query: { id: '7', isPreview: '1', orderStatus: '3000' },
-    })
+    const r = rig({ storage: { sellOutCache: cache }, query: { id: '7', isPreview: '1', orderStatus: '3000' } })
     await r.page.show()
     r.take(PATHS.saleRecords).answer(sales)
     await r.page.show()
@@ -236,14 +186,7 @@ describe('statement preview', () => {
 
 describe('sell-out submission', () => {
   it('seller: success mask, footer gone, draft removed, closing the mask closes two views from the preview', async () => {
-    const r = rig({
-      role: 2,
-      storage: {
-        '7saleInfoDraft': {},
-        sellOutCache: { order: {}, initOrder: { order_status: 3000 }, product: [] },
-      },
-      query: { id: '7', isPreview: '1', orderStatus: '3000' },
-    })
+    const r = rig({ role: 2, storage: { '7saleInfoDraft': {}, sellOutCache: { order: {}, initOrder: { order_status: 3000 }, product: [] } }, query: { id: '7', isPreview: '1', orderStatus: '3000' } })
     await r.page.show()
     r.take(PATHS.saleRecords).answer(sales)
     r.page.accountPost()
@@ -305,11 +248,7 @@ describe('sell-out submission', () => {
     expect(r.storage['7saleInfoDraft']).toBeUndefined()
     expect(r.state.orderStatus).toBe(4000)
     const first = r.take(PATHS.continueDispatch)
-    expect(first.body).toEqual({
-      order_id: '7',
-      is_will_continue_dispatch: 1,
-      is_will_continue_dispatch_reason: '换市场',
-    })
+    expect(first.body).toEqual({ order_id: '7', is_will_continue_dispatch: 1, is_will_continue_dispatch_reason: '换市场' })
     first.answer({ status: 3 })
     expect(r.state.canPost).toBe(true)
     expect(r.deps.toast).toHaveBeenCalledWith('啊喔，出错了：）')
@@ -345,29 +284,14 @@ describe('confirm service', () => {
   it('posts the ratings with the channel tag and goes back after success', async () => {
     const r = rig({ role: 3 })
     await loadRecorded(r, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
-    for (const [key, v] of [
-      ['sales_pace', 5],
-      ['sales_price', 4],
-      ['profession', 3],
-      ['service', 3],
-      ['settlement_pace', 5],
-    ] as const)
+    for (const [key, v] of [['sales_pace', 5], ['sales_price', 4], ['profession', 3], ['service', 3], ['settlement_pace', 5]] as const)
       r.page.starChange(key, v)
     r.page.textareaChange('好')
     r.page.submit()
     const c = r.take(PATHS.supplierComment)
     expect(c.body).toEqual({
       stag: { st_channel_l2: '来源于货主确认服务' },
-      data: {
-        order_id: '7',
-        pic: [],
-        content: '好',
-        sales_pace: 5,
-        sales_price: 4,
-        profession: 3,
-        service: 3,
-        settlement_pace: 5,
-      },
+      data: { order_id: '7', pic: [], content: '好', sales_pace: 5, sales_price: 4, profession: 3, service: 3, settlement_pace: 5 },
     })
     c.answer({ status: 0 })
     expect(r.mailbox.refreshIndexPage).toBe(true)
@@ -382,13 +306,7 @@ describe('after the reload for an ended session', () => {
   it('the supplier gets back the ratings, the comment and the pictures', async () => {
     const before = rig({ role: 3 })
     await loadRecorded(before, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
-    for (const [key, v] of [
-      ['sales_pace', 2],
-      ['sales_price', 4],
-      ['profession', 4],
-      ['service', 4],
-      ['settlement_pace', 4],
-    ] as const)
+    for (const [key, v] of [['sales_pace', 2], ['sales_price', 4], ['profession', 4], ['service', 4], ['settlement_pace', 4]] as const)
       before.page.starChange(key, v)
     before.page.textareaChange('走货太慢 A&B')
     before.page.uploadFilesDone([{ file_type: 0, pre_url: 'p.jpg', v_url: '' }])
@@ -400,24 +318,14 @@ describe('after the reload for an ended session', () => {
       order_id: '7',
       pic: [{ file_type: 0, pre_url: 'p.jpg', v_url: '' }],
       content: '走货太慢 A&B',
-      sales_pace: 2,
-      sales_price: 4,
-      profession: 4,
-      service: 4,
-      settlement_pace: 4,
+      sales_pace: 2, sales_price: 4, profession: 4, service: 4, settlement_pace: 4,
     })
   })
 
   it('the preview shows and sends the same sell-out, though its hand-off was removed', async () => {
     const cache = {
       order: { id: 7, seller_fee: 5000, raziz_fee: 3000 },
-      initOrder: {
-        seller_fee: '50',
-        admission_fee: '10',
-        subsidy_fee: '5',
-        truck_fee: '100',
-        is_show_store_rights: 0,
-      },
+      initOrder: { seller_fee: '50', admission_fee: '10', subsidy_fee: '5', truck_fee: '100', is_show_store_rights: 0 },
       product: [{ id: 1, refer: { id: 11, economic_loss_desc: '压伤', accumulated_loss_num: 2 } }],
       settlement: { seller_status: 1 },
     }
@@ -443,11 +351,7 @@ describe('after the reload for an ended session', () => {
     before.page.formInputChange('没货了')
     const after = rig({ role: 2, kept: keptOf(before) })
     await loadRecorded(after)
-    expect([after.state.type, after.state.dispatchReason, after.state.canPost]).toEqual([
-      'no',
-      '没货了',
-      true,
-    ])
+    expect([after.state.type, after.state.dispatchReason, after.state.canPost]).toEqual(['no', '没货了', true])
   })
 })
 

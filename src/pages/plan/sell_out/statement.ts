@@ -163,8 +163,7 @@ export function initialStatementState(): StatementState {
   }
 }
 
-const truthy = (v: unknown) =>
-  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
+const truthy = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 const toInt = (v: unknown) => {
   const n = parseInt(String(v ?? ''), 10)
   return Number.isFinite(n) ? n : 0
@@ -181,21 +180,10 @@ export type FooterAction = 'goEdit' | 'goEditDetail' | 'accountPost' | 'submit' 
 export function footerButtons(state: StatementState): Array<{ text: string; action: FooterAction }> {
   const status = state.orderStatus
   const side = state.isRole145
-  if (side && status === 3700)
-    return [
-      { text: '编辑', action: 'goEdit' },
-      { text: '提交', action: 'accountPost' },
-    ]
-  if (side && status === 3100)
-    return [
-      { text: '编辑', action: 'goEditDetail' },
-      { text: '提交', action: 'accountPost' },
-    ]
+  if (side && status === 3700) return [{ text: '编辑', action: 'goEdit' }, { text: '提交', action: 'accountPost' }]
+  if (side && status === 3100) return [{ text: '编辑', action: 'goEditDetail' }, { text: '提交', action: 'accountPost' }]
   if ((side || state.userRole === 2) && status === 3000)
-    return [
-      { text: '编辑', action: 'goEditDetail' },
-      { text: '提交', action: 'accountPost' },
-    ]
+    return [{ text: '编辑', action: 'goEditDetail' }, { text: '提交', action: 'accountPost' }]
   if (state.userRole === 3) {
     if (status === 3500) return isConfirmView(state) ? [{ text: '提交', action: 'submit' }] : []
     return [{ text: '联系业务员', action: 'call' }]
@@ -226,25 +214,9 @@ export function sellOutBody(state: StatementState): { order: Record<string, unkn
   }
   const o = state.order
   const own = [
-    'id',
-    'supplier_fee',
-    'seller_fee',
-    'admission_fee',
-    'place_fee',
-    'unload_fee',
-    'manage_fee',
-    'weighing_fee',
-    'man_fee',
-    'porter_fee',
-    'packing_fee',
-    'other_fee',
-    'truck_fee',
-    'subsidy_fee',
-    'sales_detail',
-    'goout_pic',
-    'other_fee_intro',
-    'remark',
-    'other_pic',
+    'id', 'supplier_fee', 'seller_fee', 'admission_fee', 'place_fee', 'unload_fee', 'manage_fee',
+    'weighing_fee', 'man_fee', 'porter_fee', 'packing_fee', 'other_fee', 'truck_fee', 'subsidy_fee',
+    'sales_detail', 'goout_pic', 'other_fee_intro', 'remark', 'other_pic',
   ] as const
   const order: Record<string, unknown> = { sale_amount: S, raziz_fee: state.serviceFee }
   for (const key of own) order[key] = o[key]
@@ -618,11 +590,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       deps.toast(refusal)
       return
     }
-    const data: Record<string, unknown> = {
-      order_id: state.parameter.id,
-      pic: state.pic,
-      content: state.content,
-    }
+    const data: Record<string, unknown> = { order_id: state.parameter.id, pic: state.pic, content: state.content }
     for (const item of state.listMap.flatMap((g) => g.items)) data[item.key] = item.value
     api.supplierComment(
       { stag: { st_channel_l2: '来源于货主确认服务' }, data },
@@ -667,11 +635,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       state.pic = items
     },
     call: () =>
-      deps.call({
-        to_customer_id: state.order.merchandiser_id,
-        source: 'ss_lvjsrbjkpmr',
-        related_id: state.order.merchandiser_id,
-      }),
+      deps.call({ to_customer_id: state.order.merchandiser_id, source: 'ss_lvjsrbjkpmr', related_id: state.order.merchandiser_id }),
     fold: () => {
       state.packUp = !state.packUp
     },

@@ -52,9 +52,7 @@ describe('planned time', () => {
     const s = ready({ planned_date: pickedDate(2024, 3, 5, 9) })
     expect(s.planned_date).toBe('2024-3-5 09')
     expect(buildBody(s, 3, '123').order.planned_date).toBe('2024-3-5 09:00:00')
-    expect(buildBody(ready({ planned_date: ' 2024-03-05 09 ' }), 3, '123').order.planned_date).toBe(
-      '2024-03-05 09:00:00',
-    )
+    expect(buildBody(ready({ planned_date: ' 2024-03-05 09 ' }), 3, '123').order.planned_date).toBe('2024-03-05 09:00:00')
   })
 })
 
@@ -126,9 +124,7 @@ describe('submission checks', () => {
     ['11800138000', MSG.mobile],
     ['1380013800', MSG.mobile],
     ['138001380001', MSG.mobile],
-  ])('mobile %s', (mobile, msg) =>
-    expect(checkSubmit(ready({ truck: { ...ready().truck, mobile } }), 1)).toBe(msg),
-  )
+  ])('mobile %s', (mobile, msg) => expect(checkSubmit(ready({ truck: { ...ready().truck, mobile } }), 1)).toBe(msg))
 
   it('an express dispatch skips the mobile; the unanswered supplier is stopped next', () => {
     const s = ready({ order: { id: 123, order_status: 1000, is_need_check: '' } })
@@ -158,12 +154,7 @@ describe('request body', () => {
       { id: 11, cost_unit: 6, product_id: 501, order_id: '123', send_num: '500箱', in_price: 1250 },
       { id: 12, cost_unit: 7, product_id: 502, order_id: '123', in_price: null },
     ])
-    expect(body.truck).toMatchObject({
-      lp_num: '川A12345',
-      driver: '张三',
-      mobile: '13800138000',
-      order_id: '123',
-    })
+    expect(body.truck).toMatchObject({ lp_num: '川A12345', driver: '张三', mobile: '13800138000', order_id: '123' })
     expect(body.truck).not.toHaveProperty('tracking_number')
 
     chooseTruck(s, 1)
@@ -181,11 +172,7 @@ describe('request body', () => {
     [5, 0, 1],
     [2, 1, undefined],
   ] as const)('role %s with answer %s sends is_need_check %s', (role, answer, sent) => {
-    const body = buildBody(
-      ready({ order: { id: 123, order_status: 1000, is_need_check: answer } }),
-      role,
-      '123',
-    )
+    const body = buildBody(ready({ order: { id: 123, order_status: 1000, is_need_check: answer } }), role, '123')
     expect(body.order.is_need_check).toBe(sent)
   })
 })

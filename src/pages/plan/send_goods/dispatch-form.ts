@@ -99,20 +99,12 @@ export function plannedDateOf(text: string | undefined): string {
 }
 
 /** The picker's answer as the form holds it: the hour always has two digits. */
-export function pickedDate(
-  year: number | string,
-  month: number | string,
-  day: number | string,
-  hour: number | string,
-): string {
+export function pickedDate(year: number | string, month: number | string, day: number | string, hour: number | string): string {
   return `${year}-${month}-${day} ${String(hour).padStart(2, '0')}`
 }
 
 /** State taken from the order detail answer; the supplier answers the check question anew. */
-export function fromDetail(
-  values: DetailValues,
-  role: number,
-): Pick<DispatchState, 'order' | 'product' | 'truck' | 'planned_date'> {
+export function fromDetail(values: DetailValues, role: number): Pick<DispatchState, 'order' | 'product' | 'truck' | 'planned_date'> {
   const loaded = values.order ?? null
   const order: DispatchOrder | null = loaded && role === 3 ? { ...loaded, is_need_check: '' } : loaded
   const product: DispatchProduct[] = (values.product_standard ?? []).map((p) => ({
@@ -186,8 +178,7 @@ const MOBILE = /^1[3-9]\d{9}$/
 /** The refusal of the submission checks, in their order; null when the form may be sent. */
 export function checkSubmit(s: DispatchState, role: number): string | null {
   if (!s.isExpress && !MOBILE.test(String(s.truck.mobile ?? ''))) return MSG.mobile
-  if (role === 3 && (s.order?.is_need_check === '' || s.order?.is_need_check === undefined))
-    return MSG.needCheck
+  if (role === 3 && (s.order?.is_need_check === '' || s.order?.is_need_check === undefined)) return MSG.needCheck
   return null
 }
 
@@ -243,8 +234,7 @@ export function buildBody(s: DispatchState, role: number, orderId: string): Send
     other_pic: t.other_pic ?? [],
     type: t.type,
   }
-  if (s.isExpress)
-    Object.assign(truck, { logistics_company: t.logistics_company, tracking_number: t.tracking_number })
+  if (s.isExpress) Object.assign(truck, { logistics_company: t.logistics_company, tracking_number: t.tracking_number })
   else Object.assign(truck, { lp_num: t.lp_num, driver: t.driver, mobile: t.mobile })
   return { order, product, truck }
 }

@@ -25,10 +25,7 @@ describe('merging the answer', () => {
     })
     expect(first.detail).toMatchObject({ orderName: 'A', orderStatus: 4000, applyStatus: 1, orderId: '9' })
     expect(first.repayRecord).toEqual([])
-    const second = mergeDetail(first.detail, {
-      settleDetail: { paymentAmount: 500 },
-      repayRecord: [{ amount: 100 }],
-    })
+    const second = mergeDetail(first.detail, { settleDetail: { paymentAmount: 500 }, repayRecord: [{ amount: 100 }] })
     expect(second.detail).toMatchObject({ orderName: 'A', applyStatus: 1, paymentAmount: 500 })
     expect(second.repayRecord).toHaveLength(1)
   })
@@ -46,20 +43,11 @@ describe('viewer flags', () => {
 })
 
 describe('footer', () => {
-  const texts = (d: AdvanceDetail, role: number) =>
-    footerButtons(d, viewerOf(role)).map((b) => ('url' in b ? `${b.text} ${b.url}` : b.text))
+  const texts = (d: AdvanceDetail, role: number) => footerButtons(d, viewerOf(role)).map((b) => ('url' in b ? `${b.text} ${b.url}` : b.text))
 
   it.each([
-    [
-      detail({ orderStatus: 3000 }),
-      3,
-      ['继续申请 /pages/prepay/apply_advance_pay/apply_advance_pay?orderId=9'],
-    ],
-    [
-      detail({ orderStatus: 4000, unRepayMoney: 5000 }),
-      3,
-      ['线下还款 /pages/loan/paid_info/paid_info?orderId=9&type=2&unRepayMoney=5000'],
-    ],
+    [detail({ orderStatus: 3000 }), 3, ['继续申请 /pages/prepay/apply_advance_pay/apply_advance_pay?orderId=9']],
+    [detail({ orderStatus: 4000, unRepayMoney: 5000 }), 3, ['线下还款 /pages/loan/paid_info/paid_info?orderId=9&type=2&unRepayMoney=5000']],
     [detail({ orderStatus: 4000, unRepayMoney: 5000 }), 1, ['联系货主']],
     [detail({ orderStatus: 4000, unRepayMoney: 5000 }), 4, ['联系货主']],
     [detail({ orderStatus: 4000, unRepayMoney: 5000 }), 2, []],
@@ -86,13 +74,7 @@ describe('advance gate', () => {
 
 describe('figures and notes', () => {
   it('a remainder below zero shows -1.5 and a shortfall of 1.5 addressed to the viewer', () => {
-    const d = detail({
-      orderStatus: 4000,
-      paymentAmount: 500,
-      factoringAmount: 600,
-      factoringServiceFee: 50,
-      unRepayMoney: 150,
-    })
+    const d = detail({ orderStatus: 4000, paymentAmount: 500, factoringAmount: 600, factoringServiceFee: 50, unRepayMoney: 150 })
     expect(yuan(remainingFen(d))).toBe('-1.5')
     expect(repaymentNote(d, supplier)?.[0]).toBe('剩余货款<0 您需向平台补款1.5元， 已向平台补款0元')
     expect(repaymentNote(d, viewerOf(1))?.[0]).toContain('货主需向平台补款')

@@ -94,21 +94,12 @@ export interface AdvanceAnswerResult {
   repayRecord?: RepayRecord[] | null
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+const asRecord = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
 /** The three records merged in order over what the page held; fields the answer lacks keep their value. */
-export function mergeDetail(
-  previous: AdvanceDetail,
-  result: AdvanceAnswerResult | undefined,
-): { detail: AdvanceDetail; repayRecord: RepayRecord[] } {
+export function mergeDetail(previous: AdvanceDetail, result: AdvanceAnswerResult | undefined): { detail: AdvanceDetail; repayRecord: RepayRecord[] } {
   const r = result ?? {}
-  const merged = {
-    ...previous,
-    ...asRecord(r.title),
-    ...asRecord(r.applyDetail),
-    ...asRecord(r.settleDetail),
-  } as AdvanceDetail
+  const merged = { ...previous, ...asRecord(r.title), ...asRecord(r.applyDetail), ...asRecord(r.settleDetail) } as AdvanceDetail
   if (!Array.isArray(merged.applyList)) merged.applyList = []
   if (!Array.isArray(merged.serviceFeeList)) merged.serviceFeeList = []
   return { detail: merged, repayRecord: Array.isArray(r.repayRecord) ? r.repayRecord : [] }
@@ -123,11 +114,7 @@ export interface Viewer {
 export function viewerOf(role: unknown): Viewer {
   const r = Number(role)
   const known = role !== '' && role !== null && role !== undefined
-  return {
-    manager: known && (r === 4 || r === 5),
-    merchandiser: known && r === 1,
-    supplier: known && r === 3,
-  }
+  return { manager: known && (r === 4 || r === 5), merchandiser: known && r === 1, supplier: known && r === 3 }
 }
 
 const num = (v: Amount) => {
@@ -143,8 +130,7 @@ export function yuan(value: Amount): string {
 }
 
 /** Remaining goods payment, fen. */
-export const remainingFen = (d: AdvanceDetail) =>
-  num(d.paymentAmount) - num(d.factoringAmount) - num(d.factoringServiceFee)
+export const remainingFen = (d: AdvanceDetail) => num(d.paymentAmount) - num(d.factoringAmount) - num(d.factoringServiceFee)
 
 export const showSettlement = (d: AdvanceDetail) => num(d.orderStatus) >= 4000
 
@@ -172,31 +158,19 @@ export function footerButtons(d: AdvanceDetail, viewer: Viewer): FooterButton[] 
   const id = String(d.orderId ?? '')
   const buttons: FooterButton[] = []
   if (viewer.supplier && onSale)
-    buttons.push({
-      text: '继续申请',
-      kind: 'apply',
-      url: withQuery('/pages/prepay/apply_advance_pay/apply_advance_pay', { orderId: id }),
-    })
+    buttons.push({ text: '继续申请', kind: 'apply', url: withQuery('/pages/prepay/apply_advance_pay/apply_advance_pay', { orderId: id }) })
   if (staff && owed) buttons.push({ text: '联系货主', kind: 'call' })
   if (viewer.supplier && owed)
     buttons.push({
       text: '线下还款',
       kind: 'repay',
-      url: withQuery('/pages/loan/paid_info/paid_info', {
-        orderId: id,
-        type: 2,
-        unRepayMoney: String(num(d.unRepayMoney)),
-      }),
+      url: withQuery('/pages/loan/paid_info/paid_info', { orderId: id, type: 2, unRepayMoney: String(num(d.unRepayMoney)) }),
     })
   return buttons
 }
 
 /** The advance gate: proceeds, or explains why not. */
-export function isApplicable(
-  gate: number,
-  proceed: () => void,
-  toast: (text: string, ms: number) => void,
-): void {
+export function isApplicable(gate: number, proceed: () => void, toast: (text: string, ms: number) => void): void {
   if (gate === 0) proceed()
   else if (gate === 1) toast('您有1笔申请正在审核中，请耐心等待～', 3000)
   else if (gate === 2) toast('今日您已申请成功1次，明天可继续申请～', 3000)

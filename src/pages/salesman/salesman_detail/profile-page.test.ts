@@ -22,20 +22,9 @@ describe('profile page', () => {
 
   it('writes one line per truck length and amount with unit otherwise', () => {
     expect(
-      chargeLines({
-        type: 1,
-        name: '按车收费',
-        value: {
-          list: [
-            { name: '4.2米车', value: 300, unit: '元/车', placeholder: '' },
-            { name: '9.6米车', value: 900, unit: '元/车', placeholder: '' },
-          ],
-        },
-      }),
+      chargeLines({ type: 1, name: '按车收费', value: { list: [{ name: '4.2米车', value: 300, unit: '元/车', placeholder: '' }, { name: '9.6米车', value: 900, unit: '元/车', placeholder: '' }] } }),
     ).toEqual(['4.2米车 300元/车', '9.6米车 900元/车'])
-    expect(chargeLines({ type: 2, name: '按重量收费', value: { num: 20, unit: '元/吨' } })).toEqual([
-      '20元/吨',
-    ])
+    expect(chargeLines({ type: 2, name: '按重量收费', value: { num: 20, unit: '元/吨' } })).toEqual(['20元/吨'])
   })
 
   it('sends the id as a number to both calls, shows refusals, and keeps the newest answer', async () => {
@@ -50,10 +39,7 @@ describe('profile page', () => {
     })
     const first = page.show()
     const second = page.show()
-    answers[1]({
-      status: 0,
-      result: { agent_name: '新', stalls: [{ area_id: 1, area_name: 'A', stall_id: 2, stall_name: '2号' }] },
-    })
+    answers[1]({ status: 0, result: { agent_name: '新', stalls: [{ area_id: 1, area_name: 'A', stall_id: 2, stall_name: '2号' }] } })
     answers[0]({ status: 0, result: { agent_name: '旧' } })
     await Promise.all([first, second])
     expect(sent).toEqual([12, 12, 12, 12])

@@ -33,9 +33,7 @@ export function initialPageState(query: Record<string, string | undefined>): Pro
 export function chargeLines(entry: ChargeEntry): string[] {
   const value = isRecord(entry.value) ? entry.value : {}
   if (entry.type === 1) {
-    return (Array.isArray(value.list) ? value.list : []).map(
-      (l) => `${l.name ?? ''} ${l.value ?? ''}${l.unit ?? ''}`,
-    )
+    return (Array.isArray(value.list) ? value.list : []).map((l) => `${l.name ?? ''} ${l.value ?? ''}${l.unit ?? ''}`)
   }
   return [`${value.num ?? ''}${value.unit ?? ''}`]
 }
@@ -47,15 +45,10 @@ export function yuanText(fen: unknown): string {
   const sign = n < 0 ? '-' : ''
   const abs = Math.round(Math.abs(n))
   const cents = abs % 100
-  return (
-    sign +
-    String(Math.floor(abs / 100)) +
-    (cents ? '.' + String(cents).padStart(2, '0').replace(/0$/, '') : '')
-  )
+  return sign + String(Math.floor(abs / 100)) + (cents ? '.' + String(cents).padStart(2, '0').replace(/0$/, '') : '')
 }
 
-export const orDash = (v: unknown): string =>
-  v === undefined || v === null || v === '' ? '待补充' : String(v)
+export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '待补充' : String(v))
 
 export interface ProfilePageDeps {
   getAgentDetail: (id: number | null) => Promise<Envelope>

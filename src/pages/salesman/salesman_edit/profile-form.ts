@@ -267,12 +267,7 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
       await openPicker(index, STALL_KEY, row ?? {}, '/pages/salesman/select_stall/select_stall' + query)
     },
     selectProduct: (index: number) =>
-      openPicker(
-        index,
-        CATEGORY_KEY,
-        s.postData.prod_scope[index],
-        '/pages/salesman/select_category/select_category',
-      ),
+      openPicker(index, CATEGORY_KEY, s.postData.prod_scope[index], '/pages/salesman/select_category/select_category'),
     selectCharging: (index: number) =>
       openPicker(
         index,

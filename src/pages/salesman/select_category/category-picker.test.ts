@@ -20,20 +20,7 @@ describe('opening', () => {
     expect([o.product, o.rows.length, o.handedIn]).toEqual([{ id: 0, name: '' }, 1, false])
   })
   it('makes one row per stored breed and an empty one for no breeds', () => {
-    const o = openEntry({
-      product_id: 3,
-      product_name: '西瓜',
-      breeds: [
-        {
-          breed_id: 1,
-          breed_name: 'a',
-          start_time: 'x',
-          end_time: 'y',
-          prod_level: ['一级'],
-          prod_level_desc: '大',
-        },
-      ],
-    })
+    const o = openEntry({ product_id: 3, product_name: '西瓜', breeds: [{ breed_id: 1, breed_name: 'a', start_time: 'x', end_time: 'y', prod_level: ['一级'], prod_level_desc: '大' }] })
     expect(o.rows[0].prodLevelMap).toEqual({ 一级: true })
     expect(openEntry({ product_id: 3, product_name: '西瓜', breeds: [] }).rows).toHaveLength(1)
   })
@@ -62,52 +49,25 @@ describe('rows', () => {
   })
   it('hands back exactly the six breed fields', () => {
     const entry = handBack({ id: 3, name: '西瓜' }, [toRow({ breed_id: 0, breed_name: '西瓜' })])
-    expect(Object.keys(entry.breeds[0]).sort()).toEqual([
-      'breed_id',
-      'breed_name',
-      'end_time',
-      'prod_level',
-      'prod_level_desc',
-      'start_time',
-    ])
+    expect(Object.keys(entry.breeds[0]).sort()).toEqual(
+      ['breed_id', 'breed_name', 'end_time', 'prod_level', 'prod_level_desc', 'start_time'],
+    )
   })
 })
 
 describe('breed sheet', () => {
   it('offers the category itself as breed 0 when it has none, and marks own and taken breeds', () => {
-    expect(breedOptions([], { id: 3, name: '西瓜' }, [toRow()], 0)).toEqual([
-      { id: 0, name: '西瓜', active: false, disabled: false },
-    ])
+    expect(breedOptions([], { id: 3, name: '西瓜' }, [toRow()], 0)).toEqual([{ id: 0, name: '西瓜', active: false, disabled: false }])
     const rows = [toRow({ breed_id: 1 }), toRow({ breed_id: 2 })]
-    const opts = breedOptions(
-      [
-        { id: 1, name: 'a' },
-        { id: 2, name: 'b' },
-        { id: 3, name: 'c' },
-      ],
-      { id: 3, name: 'x' },
-      rows,
-      1,
-    )
-    expect(opts.map((o) => [o.active, o.disabled])).toEqual([
-      [false, true],
-      [true, false],
-      [false, false],
-    ])
+    const opts = breedOptions([{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }], { id: 3, name: 'x' }, rows, 1)
+    expect(opts.map((o) => [o.active, o.disabled])).toEqual([[false, true], [true, false], [false, false]])
   })
 
   it('empties while loading and applies only the newest answer for the category still chosen', async () => {
-    const sheet: BreedSheet = {
-      list: [{ id: 9, name: 'old', active: false, disabled: false }],
-      loading: false,
-    }
+    const sheet: BreedSheet = { list: [{ id: 9, name: 'old', active: false, disabled: false }], loading: false }
     let product: Product = { id: 3, name: '西瓜' }
     const pending: Array<(a: Envelope) => void> = []
-    const load = createBreedLoader(
-      sheet,
-      () => new Promise((r) => pending.push(r)),
-      () => product,
-    )
+    const load = createBreedLoader(sheet, () => new Promise((r) => pending.push(r)), () => product)
     const first = load([toRow()], 0)
     expect([sheet.list, sheet.loading]).toEqual([[], true])
     const second = load([toRow()], 0)

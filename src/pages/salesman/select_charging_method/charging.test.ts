@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  chargeTable,
-  confirmChoice,
-  needsNormalising,
-  normaliseAmount,
-  overlayStored,
-  percentFormat,
-} from './charging'
+import { chargeTable, confirmChoice, needsNormalising, normaliseAmount, overlayStored, percentFormat } from './charging'
 
 describe('amounts', () => {
   it.each([
@@ -37,18 +30,7 @@ describe('amounts', () => {
 describe('handing in', () => {
   it('opens a stored truck list on the five lengths and ignores unknown types', () => {
     const models = overlayStored([
-      {
-        type: 1,
-        name: '按车收费',
-        checked: true,
-        value: {
-          list: [
-            { name: '4.2米车', value: 300 },
-            { name: '9.6米车', value: 900 },
-            { name: '3米车', value: 1 },
-          ],
-        },
-      },
+      { type: 1, name: '按车收费', checked: true, value: { list: [{ name: '4.2米车', value: 300 }, { name: '9.6米车', value: 900 }, { name: '3米车', value: 1 }] } },
       { type: 42, name: '?' },
     ])
     expect(models).toHaveLength(8)
@@ -86,9 +68,7 @@ describe('confirm', () => {
     expect(r.ok).toBe(true)
     if (!r.ok) return
     expect(r.entries.map((e) => e.type)).toEqual([1, 2, 6])
-    expect(r.entries[0].value.list).toEqual([
-      { name: '6.8米车', value: 500, unit: '元/车', placeholder: '选填写' },
-    ])
+    expect(r.entries[0].value.list).toEqual([{ name: '6.8米车', value: 500, unit: '元/车', placeholder: '选填写' }])
     expect(r.entries[1].value.unit).toBe('元/吨')
   })
   it('accepts a text method by its description', () => {

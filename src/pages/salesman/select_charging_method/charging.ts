@@ -17,13 +17,7 @@ const truckList = (): TruckPrice[] =>
 
 export function chargeTable(): ChargeModel[] {
   return [
-    {
-      type: 1,
-      name: '按车收费',
-      input_type: '',
-      checked: false,
-      value: { num: '', unit: '', desc: '', list: truckList() },
-    },
+    { type: 1, name: '按车收费', input_type: '', checked: false, value: { num: '', unit: '', desc: '', list: truckList() } },
     {
       type: 2,
       name: '按重量收费',
@@ -37,31 +31,10 @@ export function chargeTable(): ChargeModel[] {
     },
     { type: 3, name: '按天收费', input_type: 'input', checked: false, value: { num: '', unit: '元/天' } },
     { type: 4, name: '按件收费', input_type: 'input', checked: false, value: { num: '', unit: '元/件' } },
-    {
-      type: 5,
-      name: '按销售额收费',
-      input_type: 'input',
-      checked: false,
-      value: { num: '', unit: '%' },
-      placeholder: '请输入收取比例',
-    },
+    { type: 5, name: '按销售额收费', input_type: 'input', checked: false, value: { num: '', unit: '%' }, placeholder: '请输入收取比例' },
     { type: 6, name: '零代卖费', input_type: '', checked: false, value: { unit: '' } },
-    {
-      type: 7,
-      name: '零代卖费+返佣',
-      input_type: 'textarea',
-      checked: false,
-      value: { desc: '', unit: '' },
-      placeholder: '请具体说明如何返佣',
-    },
-    {
-      type: 8,
-      name: '额外收费项目',
-      input_type: 'textarea',
-      checked: false,
-      value: { desc: '', unit: '' },
-      placeholder: '请具体说明额外收费项目',
-    },
+    { type: 7, name: '零代卖费+返佣', input_type: 'textarea', checked: false, value: { desc: '', unit: '' }, placeholder: '请具体说明如何返佣' },
+    { type: 8, name: '额外收费项目', input_type: 'textarea', checked: false, value: { desc: '', unit: '' }, placeholder: '请具体说明额外收费项目' },
   ]
 }
 
@@ -77,10 +50,7 @@ export function overlayStored(stored: unknown): ChargeModel[] {
       const storedList = Array.isArray(merged.value.list) ? merged.value.list : []
       merged.value = {
         ...merged.value,
-        list: truckList().map((len) => ({
-          ...len,
-          ...storedList.find((s) => isRecord(s) && s.name === len.name),
-        })),
+        list: truckList().map((len) => ({ ...len, ...storedList.find((s) => isRecord(s) && s.name === len.name) })),
       }
     }
     return merged
@@ -121,9 +91,7 @@ export function isComplete(m: ChargeModel): boolean {
 }
 
 /** The entries to hand back, or the message that stops the confirm. */
-export function confirmChoice(
-  models: ChargeModel[],
-): { ok: true; entries: ChargeModel[] } | { ok: false; message: string } {
+export function confirmChoice(models: ChargeModel[]): { ok: true; entries: ChargeModel[] } | { ok: false; message: string } {
   const checked = models.filter((m) => m.checked)
   if (!checked.length) return { ok: false, message: '请选择收费方式' }
   if (!checked.every(isComplete)) return { ok: false, message: '请填写完整信息' }

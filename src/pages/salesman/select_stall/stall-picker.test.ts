@@ -7,17 +7,11 @@ const areas = [
   { id: 2, name: 'B区' },
 ]
 const stallsOf: Record<number, Array<{ id: number; name: string; is_setted?: number }>> = {
-  1: [
-    { id: 11, name: '11号' },
-    { id: 12, name: '12号', is_setted: 1 },
-  ],
+  1: [{ id: 11, name: '11号' }, { id: 12, name: '12号', is_setted: 1 }],
   2: [{ id: 21, name: '21号' }],
 }
 
-function harness(
-  query: Record<string, string>,
-  areaAnswer: () => Promise<Envelope> = async () => ({ status: 0, result: areas }),
-) {
+function harness(query: Record<string, string>, areaAnswer: () => Promise<Envelope> = async () => ({ status: 0, result: areas })) {
   const s = initialStallState(query)
   const log: string[] = []
   const store: Record<string, unknown> = {}
@@ -53,12 +47,7 @@ describe('stall picker', () => {
     await h.picker.stallChange(h.s.stallList[1])
     expect(h.log).toEqual([])
     await h.picker.stallChange(h.s.stallList[0])
-    expect(h.store.select_area_stall).toEqual({
-      area_id: 1,
-      area_name: 'A区',
-      stall_id: 11,
-      stall_name: '11号',
-    })
+    expect(h.store.select_area_stall).toEqual({ area_id: 1, area_name: 'A区', stall_id: 11, stall_name: '11号' })
     expect(h.log).toEqual(['back'])
   })
 
@@ -81,10 +70,7 @@ describe('stall picker', () => {
   })
 
   it('shows a refusal and keeps empty lists', async () => {
-    const h = harness({ market_id: '5', area_id: '1', stall_id: '11' }, async () => ({
-      status: 3,
-      user_msg: '市场不存在',
-    }))
+    const h = harness({ market_id: '5', area_id: '1', stall_id: '11' }, async () => ({ status: 3, user_msg: '市场不存在' }))
     await h.picker.ready()
     expect(h.log).toEqual(['toast 市场不存在'])
     expect(h.s.areaList).toEqual([])

@@ -136,9 +136,7 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
           deps.toast(msgOf(env, FAIL))
           return
         }
-        const prices = listOf<{ location_avg_price?: unknown }>(
-          (env.result as { price?: unknown } | undefined)?.price,
-        )
+        const prices = listOf<{ location_avg_price?: unknown }>((env.result as { price?: unknown } | undefined)?.price)
         // prices land only on the cards they were asked for
         ticked.forEach((c, i) => {
           if (i < prices.length) c.avg_price = prices[i]?.location_avg_price ?? 0

@@ -40,19 +40,9 @@ function fullCard(extra: Record<string, unknown> = {}) {
   }
 }
 
-const MARKETS = {
-  status: 0,
-  result: [
-    { id: 1, name: 'A市场' },
-    { id: 2, name: 'B市场' },
-  ],
-}
+const MARKETS = { status: 0, result: [{ id: 1, name: 'A市场' }, { id: 2, name: 'B市场' }] }
 
-async function setup(
-  query: Record<string, string>,
-  stored: Record<string, unknown> = {},
-  modalAnswer = true,
-) {
+async function setup(query: Record<string, string>, stored: Record<string, unknown> = {}, modalAnswer = true) {
   const rec = recorder()
   const s = initialForm()
   const store = new Map(Object.entries(stored))
@@ -93,10 +83,7 @@ describe('loading', () => {
   })
 
   it('a card market missing from the list shows and sends the first entry', async () => {
-    const { s, rec } = await setup(
-      { id: '12' },
-      { review12: fullCard({ market_id: 99, market_name: '旧市场' }) },
-    )
+    const { s, rec } = await setup({ id: '12' }, { review12: fullCard({ market_id: 99, market_name: '旧市场' }) })
     rec.last().answer(MARKETS)
     expect([s.marketIndex, s.values.market_id, s.values.market_name]).toEqual([0, 1, 'A市场'])
   })
@@ -117,13 +104,7 @@ describe('loading', () => {
     f.applyCategory({ id: 8, name: '红富士', text: '水果>苹果>红富士' })
     f.applyLocation({ id: 110, fullName: '山东烟台' })
     f.applyCategory('')
-    expect(s.values).toMatchObject({
-      product_level: 3,
-      product_id: 8,
-      product_name: '红富士',
-      location_id: 110,
-      address: '山东烟台',
-    })
+    expect(s.values).toMatchObject({ product_level: 3, product_id: 8, product_name: '红富士', location_id: 110, address: '山东烟台' })
   })
 })
 
@@ -150,22 +131,8 @@ describe('submit rule and labels', () => {
 
   it('sends the values in order without address or market name', () => {
     expect(Object.keys(sentValues(emptyValues()))).toEqual([
-      'product_level',
-      'pic',
-      'product_id',
-      'product_name',
-      'location_id',
-      'market_id',
-      'spec_option',
-      'spec',
-      'strip_off',
-      'spec_comparison',
-      'pack',
-      'pack_spec',
-      'grade_spec',
-      'extern_packing',
-      'inner_packing',
-      'other',
+      'product_level', 'pic', 'product_id', 'product_name', 'location_id', 'market_id', 'spec_option', 'spec',
+      'strip_off', 'spec_comparison', 'pack', 'pack_spec', 'grade_spec', 'extern_packing', 'inner_packing', 'other',
     ])
   })
 })
@@ -198,10 +165,7 @@ describe('submit', () => {
   })
 
   it('an edit posts id and status 3, removes the draft and goes back after the modal', async () => {
-    const { s, f, rec, deps, store } = await setup(
-      { id: '12', isEdit: '1' },
-      { review12: fullCard(), tempDraft: { a: 1 } },
-    )
+    const { s, f, rec, deps, store } = await setup({ id: '12', isEdit: '1' }, { review12: fullCard(), tempDraft: { a: 1 } })
     rec.last().answer(MARKETS)
     s.values.spec.value = '新说明'
     await f.submit()
@@ -225,8 +189,7 @@ describe('submit', () => {
     expect(rec.last().url).toBe(PATH.add)
     expect(rec.last().body.data).not.toHaveProperty('id')
     rec.last().answer(answer)
-    if (shown === 'modal')
-      expect(deps.modal).toHaveBeenCalledWith(expect.objectContaining({ content: TEXT.duplicate }))
+    if (shown === 'modal') expect(deps.modal).toHaveBeenCalledWith(expect.objectContaining({ content: TEXT.duplicate }))
     else expect(deps.toast).toHaveBeenCalledWith(shown)
     expect(store.has('tempDraft')).toBe(true)
     await f.submit()
@@ -247,16 +210,10 @@ describe('back', () => {
     [true, true],
     [false, false],
   ])('a copy asks; answer save=%s keeps a draft=%s', async (save, kept) => {
-    const { f, rec, deps, store } = await setup(
-      { id: '12' },
-      { review12: fullCard(), tempDraft: { old: 1 } },
-      save,
-    )
+    const { f, rec, deps, store } = await setup({ id: '12' }, { review12: fullCard(), tempDraft: { old: 1 } }, save)
     rec.last().answer(MARKETS)
     await f.back()
-    expect(deps.modal).toHaveBeenCalledWith(
-      expect.objectContaining({ content: TEXT.draftAsk, confirmText: '保存', cancelText: '不保存' }),
-    )
+    expect(deps.modal).toHaveBeenCalledWith(expect.objectContaining({ content: TEXT.draftAsk, confirmText: '保存', cancelText: '不保存' }))
     expect(store.has('tempDraft')).toBe(kept)
     if (save) {
       expect(store.get('tempDraft')).toMatchObject({ product_name: '苹果', address: '无固定产地要求' })

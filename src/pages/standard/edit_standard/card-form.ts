@@ -83,10 +83,7 @@ export function emptyValues(): CardValues {
     pack: '',
     pack_spec: '',
   } as Omit<CardValues, SectionKey>
-  const sections = Object.fromEntries(SECTION_KEYS.map((k) => [k, emptySection(k)])) as Record<
-    SectionKey,
-    Section
-  >
+  const sections = Object.fromEntries(SECTION_KEYS.map((k) => [k, emptySection(k)])) as Record<SectionKey, Section>
   return { ...v, ...sections }
 }
 
@@ -106,20 +103,8 @@ export function initialForm(): FormState {
 }
 
 export const COMPARED = [
-  'pic',
-  'product_id',
-  'location_id',
-  'market_id',
-  'spec_option',
-  'spec',
-  'strip_off',
-  'spec_comparison',
-  'pack',
-  'pack_spec',
-  'grade_spec',
-  'extern_packing',
-  'inner_packing',
-  'other',
+  'pic', 'product_id', 'location_id', 'market_id', 'spec_option', 'spec', 'strip_off', 'spec_comparison',
+  'pack', 'pack_spec', 'grade_spec', 'extern_packing', 'inner_packing', 'other',
 ] as const
 export type Compared = Pick<CardValues, (typeof COMPARED)[number]>
 
@@ -128,24 +113,9 @@ export function compared(v: CardValues): Compared {
 }
 
 const DRAFT_FIELDS = [
-  'address',
-  'product_id',
-  'product_level',
-  'product_name',
-  'pic',
-  'market_id',
-  'market_name',
-  'location_id',
-  'spec_option',
-  'spec',
-  'spec_comparison',
-  'strip_off',
-  'extern_packing',
-  'inner_packing',
-  'other',
-  'pack',
-  'grade_spec',
-  'pack_spec',
+  'address', 'product_id', 'product_level', 'product_name', 'pic', 'market_id', 'market_name', 'location_id',
+  'spec_option', 'spec', 'spec_comparison', 'strip_off', 'extern_packing', 'inner_packing', 'other', 'pack',
+  'grade_spec', 'pack_spec',
 ] as const
 
 export function draftOf(v: CardValues): Record<string, unknown> {
@@ -173,10 +143,7 @@ export function valuesFrom(card: StandardCard): CardValues {
     grade_spec: text(card.grade_spec),
     pack: text(card.pack),
     pack_spec: text(card.pack_spec),
-    ...(Object.fromEntries(SECTION_KEYS.map((k) => [k, sectionOf(k, card[k])])) as Record<
-      SectionKey,
-      Section
-    >),
+    ...(Object.fromEntries(SECTION_KEYS.map((k) => [k, sectionOf(k, card[k])])) as Record<SectionKey, Section>),
   }
 }
 
@@ -273,15 +240,7 @@ export interface FormDeps {
   readStorage: (key: string) => Promise<unknown>
   setStorage: (key: string, value: unknown) => Promise<unknown>
   removeStorage: (key: string) => void
-  modal: (opts: {
-    title: string
-    content: string
-    showCancel: boolean
-    confirmText?: string
-    cancelText?: string
-    confirmColor?: string
-    cancelColor?: string
-  }) => Promise<boolean>
+  modal: (opts: { title: string; content: string; showCancel: boolean; confirmText?: string; cancelText?: string; confirmColor?: string; cancelColor?: string }) => Promise<boolean>
   draftToast: () => void
   navigateBack: () => void
   navigateTo: (url: string) => void
@@ -290,32 +249,28 @@ export interface FormDeps {
 
 export function createCardForm(s: FormState, deps: FormDeps) {
   function loadMarkets(): void {
-    deps.post(
-      PATH.marketList,
-      {},
-      {
-        success: (env) => {
-          if (env.status !== 0) return
-          const markets = listOf<MarketEntry>(env.result)
-          if (!markets.length) {
-            deps.toast(TEXT.emptyMarkets)
-            return
-          }
-          s.markets = markets
-          let index = 0
-          if (s.id) {
-            const found = markets.findIndex((m) => Number(m.id) === Number(s.values.market_id))
-            index = found >= 0 ? found : 0
-          }
-          // the market shown and the market sent are always the same entry
-          s.marketIndex = index
-          s.values.market_id = markets[index].id
-          s.values.market_name = markets[index].name
-          s.snapshot = s.isEdit ? compared(s.values) : emptySnapshot(s.values.market_id)
-        },
-        fail: () => {},
+    deps.post(PATH.marketList, {}, {
+      success: (env) => {
+        if (env.status !== 0) return
+        const markets = listOf<MarketEntry>(env.result)
+        if (!markets.length) {
+          deps.toast(TEXT.emptyMarkets)
+          return
+        }
+        s.markets = markets
+        let index = 0
+        if (s.id) {
+          const found = markets.findIndex((m) => Number(m.id) === Number(s.values.market_id))
+          index = found >= 0 ? found : 0
+        }
+        // the market shown and the market sent are always the same entry
+        s.marketIndex = index
+        s.values.market_id = markets[index].id
+        s.values.market_name = markets[index].name
+        s.snapshot = s.isEdit ? compared(s.values) : emptySnapshot(s.values.market_id)
       },
-    )
+      fail: () => {},
+    })
   }
 
   async function saveDraft(): Promise<void> {

@@ -12,8 +12,7 @@ export const FIELD_TEXT: Record<TextField['key'], TextField> = {
   spec: {
     key: 'spec',
     max: 200,
-    placeholder:
-      '请描述此等级对应的产品外表品相、大小规格、单个重量、果型、颜色、口感、成熟度等要求 (200字以内)',
+    placeholder: '请描述此等级对应的产品外表品相、大小规格、单个重量、果型、颜色、口感、成熟度等要求 (200字以内)',
     examples: [
       '示例：硬粉西红柿/精品',
       '表面光滑，无斑点；表皮全红，呈暗红色，有光度；弧三，个头均匀，单果直径6-8cm；',
@@ -56,10 +55,7 @@ export const FIELD_TEXT: Record<TextField['key'], TextField> = {
     key: 'other',
     max: 200,
     placeholder: '如有其他要求，请补充说明。(200字以内)',
-    examples: [
-      '示例：货品到达市场需要九成熟以上，表面全红。7、8、9月份采果需要7－8成熟；10月之后，',
-      '采摘需要8成熟以上。',
-    ],
+    examples: ['示例：货品到达市场需要九成熟以上，表面全红。7、8、9月份采果需要7－8成熟；10月之后，', '采摘需要8成熟以上。'],
   },
 }
 

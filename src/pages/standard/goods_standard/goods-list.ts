@@ -1,6 +1,12 @@
 // The goods standard list: two tabs, a keyword search, a market and category chips, paged by 10.
 import type { PageQuery } from '@/framework'
-import { PATH, listOf, msgOf, wrap, type Post } from '../standard-api'
+import {
+  PATH,
+  listOf,
+  msgOf,
+  wrap,
+  type Post,
+} from '../standard-api'
 import {
   SELECTED_PRODUCT,
   parseIds,
@@ -78,10 +84,7 @@ export interface GoodsListDeps {
 }
 
 /** The body of one page request of the current view, or null for a search without keyword. */
-export function pageRequest(
-  s: GoodsListState,
-  start: number,
-): { url: string; body: Record<string, unknown> } | null {
+export function pageRequest(s: GoodsListState, start: number): { url: string; body: Record<string, unknown> } | null {
   if (s.keyword) {
     const data: Record<string, unknown> = { query: s.keyword, status: 1, start, size: PAGE_SIZE }
     if (s.toSelect) data.market_id = Number(s.selectMarketId)
@@ -155,21 +158,17 @@ export function createGoodsList(s: GoodsListState, deps: GoodsListDeps) {
       s.orderId = query.order_id ?? ''
       s.tab = query.curTabTopIndex === '1' ? 1 : 0
       if (!s.toSelect) {
-        deps.post(
-          PATH.sortMarketList,
-          {},
-          {
-            success: (env) => {
-              const markets = env.status === 0 ? listOf<MarketEntry>(env.result) : []
-              s.markets = markets
-              if (markets.length) {
-                s.marketIndex = 0
-                s.marketId = markets[0].id as number
-              }
-            },
-            fail: () => {},
+        deps.post(PATH.sortMarketList, {}, {
+          success: (env) => {
+            const markets = env.status === 0 ? listOf<MarketEntry>(env.result) : []
+            s.markets = markets
+            if (markets.length) {
+              s.marketIndex = 0
+              s.marketId = markets[0].id as number
+            }
           },
-        )
+          fail: () => {},
+        })
       }
     },
     reload,

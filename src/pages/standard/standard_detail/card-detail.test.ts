@@ -33,13 +33,7 @@ describe('footer and banner', () => {
   it.each([
     ['approved, copyable', { status: 1, can_copy: 1 }, 1, true, ['copy', 'modify', 'plan']],
     ['approved, not copyable', { status: 1, can_copy: 0 }, 4, true, ['modify', 'plan']],
-    [
-      'reviewing, last modifier',
-      { status: 3, can_copy: 1, is_last_modified_user: 1 },
-      5,
-      true,
-      ['copy', 'delete', 'reedit'],
-    ],
+    ['reviewing, last modifier', { status: 3, can_copy: 1, is_last_modified_user: 1 }, 5, true, ['copy', 'delete', 'reedit']],
     ['reviewing, someone else', { status: 3, can_copy: 1, is_last_modified_user: 0 }, 1, true, []],
     ['seller', { status: 1, can_copy: 1 }, 2, true, []],
     ['role unknown', { status: 1, can_copy: 1 }, '', true, []],
@@ -60,15 +54,7 @@ describe('footer and banner', () => {
 
 describe('share card and layout', () => {
   it('builds the share title with or without a grade', () => {
-    const c = {
-      id: 3,
-      product_name: '苹果',
-      spec_option: '一级',
-      grade_spec: '',
-      pack: '箱装',
-      market_name: '新发地',
-      pic: [{ pre_url: 'a.jpg' }],
-    }
+    const c = { id: 3, product_name: '苹果', spec_option: '一级', grade_spec: '', pack: '箱装', market_name: '新发地', pic: [{ pre_url: 'a.jpg' }] }
     expect(shareContent(c)).toEqual({
       title: '苹果|一级-无规格要求|箱装|新发地的货品标准',
       path: '/pages/standard/standard_detail/standard_detail?id=3',
@@ -78,20 +64,10 @@ describe('share card and layout', () => {
   })
 
   it('computes the bar from the menu rectangle or the platform default', () => {
-    expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios')).toEqual({
-      bgHeight: 64,
-      barTop: 27,
-      underReviewBottom: 57,
-    })
+    expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios')).toEqual({ bgHeight: 64, barTop: 27, underReviewBottom: 57 })
     expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'android').bgHeight).toBe(68)
-    expect(
-      layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios', { top: 24, height: 32, bottom: 56 }),
-    ).toEqual({ bgHeight: 60, barTop: 24, underReviewBottom: 56 })
-    expect([
-      barAfterScroll(false, 58, 57),
-      barAfterScroll(true, 56, 57),
-      barAfterScroll(true, 57, 57),
-    ]).toEqual([true, false, true])
+    expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios', { top: 24, height: 32, bottom: 56 })).toEqual({ bgHeight: 60, barTop: 24, underReviewBottom: 56 })
+    expect([barAfterScroll(false, 58, 57), barAfterScroll(true, 56, 57), barAfterScroll(true, 57, 57)]).toEqual([true, false, true])
   })
 })
 
@@ -142,9 +118,7 @@ describe('card detail actions', () => {
     expect(deps.navigateTo).toHaveBeenCalledWith('/pages/standard/edit_standard/edit_standard?id=12')
     s.card = { id: 12, is_lock: 0 }
     await d.edit('edit')
-    expect(deps.navigateTo).toHaveBeenLastCalledWith(
-      '/pages/standard/edit_standard/edit_standard?id=12&isEdit=1',
-    )
+    expect(deps.navigateTo).toHaveBeenLastCalledWith('/pages/standard/edit_standard/edit_standard?id=12&isEdit=1')
   })
 
   it('delete asks, posts status 0 and goes back on success', async () => {
@@ -166,10 +140,7 @@ describe('card detail actions', () => {
     const { s, d, deps } = setup()
     s.card = { id: 12, status: 1, is_lock: 0, pic: [], address: '' }
     await d.newPlan()
-    expect(deps.setStorage).toHaveBeenCalledWith(
-      'selectedProduct',
-      expect.objectContaining({ id: 12, address: '' }),
-    )
+    expect(deps.setStorage).toHaveBeenCalledWith('selectedProduct', expect.objectContaining({ id: 12, address: '' }))
     expect(deps.setStorage.mock.calls[0][1]).not.toHaveProperty('is_lock')
     expect(deps.navigateTo).toHaveBeenCalledWith('/pages/plan/create_plan/create_plan?addNewPlan=1')
     deps.setStorage.mockImplementationOnce(() => Promise.reject(new Error('full')))

@@ -44,10 +44,7 @@ export function initialDetail(): DetailState {
 export type FooterButton = 'copy' | 'modify' | 'delete' | 'reedit' | 'plan'
 
 /** Footer buttons for the viewer's role and the card's review state. */
-export function footerButtons(
-  s: Pick<DetailState, 'showToolBar' | 'role'>,
-  card: StandardCard,
-): FooterButton[] {
+export function footerButtons(s: Pick<DetailState, 'showToolBar' | 'role'>, card: StandardCard): FooterButton[] {
   if (!s.showToolBar || ![1, 4, 5].includes(Number(s.role)) || s.role === '') return []
   const copy: FooterButton[] = card.can_copy === 1 ? ['copy'] : []
   if (card.status === STATUS.approved) return [...copy, 'modify', 'plan']
@@ -116,35 +113,10 @@ export function barAfterScroll(shown: boolean, offset: number, edge: number): bo
 }
 
 const CARD_FIELDS = [
-  'id',
-  'status',
-  'is_lock',
-  'can_copy',
-  'is_collected',
-  'is_last_modified_user',
-  'reason',
-  'reviser_name',
-  'merchandiser_name',
-  'created_time',
-  'updated_time',
-  'product_id',
-  'product_level',
-  'product_name',
-  'pic',
-  'market_id',
-  'market_name',
-  'location_id',
-  'address',
-  'spec_option',
-  'spec',
-  'spec_comparison',
-  'strip_off',
-  'extern_packing',
-  'inner_packing',
-  'other',
-  'pack',
-  'pack_spec',
-  'grade_spec',
+  'id', 'status', 'is_lock', 'can_copy', 'is_collected', 'is_last_modified_user', 'reason', 'reviser_name',
+  'merchandiser_name', 'created_time', 'updated_time', 'product_id', 'product_level', 'product_name', 'pic',
+  'market_id', 'market_name', 'location_id', 'address', 'spec_option', 'spec', 'spec_comparison', 'strip_off',
+  'extern_packing', 'inner_packing', 'other', 'pack', 'pack_spec', 'grade_spec',
 ] as const
 
 export interface DetailDeps {
@@ -185,21 +157,17 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
       })
     },
     toggleCollect() {
-      deps.post(
-        PATH.collect,
-        { source_id: s.id, source_type: 2 },
-        {
-          success: (env) => {
-            if (env.status === 0) {
-              const r = (env.result ?? {}) as { collection_status?: unknown }
-              s.card = { ...s.card, is_collected: Boolean(r.collection_status) }
-            } else if (msgOf(env, '')) {
-              deps.toast(msgOf(env, ''))
-            }
-          },
-          fail: () => {},
+      deps.post(PATH.collect, { source_id: s.id, source_type: 2 }, {
+        success: (env) => {
+          if (env.status === 0) {
+            const r = (env.result ?? {}) as { collection_status?: unknown }
+            s.card = { ...s.card, is_collected: Boolean(r.collection_status) }
+          } else if (msgOf(env, '')) {
+            deps.toast(msgOf(env, ''))
+          }
         },
-      )
+        fail: () => {},
+      })
     },
     async edit(mode: 'copy' | 'edit') {
       if (mode === 'edit' && isLocked(s.card.is_lock)) {

@@ -43,10 +43,6 @@ describe('grid taps', () => {
     // a video URL with its own query arrives whole
     const signed = 'http://v.test/a.mp4?sign=x&t=1#k'
     const sent = new URL(videoLink({ ...video, v_url: signed }).replace('zevpage://', 'http://')).searchParams
-    expect([sent.get('filePathOrUrl'), sent.get('videoPreviewImgUrl'), sent.get('videoFileType')]).toEqual([
-      signed,
-      signed,
-      '2',
-    ])
+    expect([sent.get('filePathOrUrl'), sent.get('videoPreviewImgUrl'), sent.get('videoFileType')]).toEqual([signed, signed, '2'])
   })
 })

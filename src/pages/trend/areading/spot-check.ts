@@ -29,8 +29,7 @@ export function appendPicked(
   const kept: MediaItem[] = []
   for (const e of entries) {
     if (!e) continue
-    const ok =
-      e.file_type === 0 || (e.file_type === 1 && typeof e.v_url === 'string' && e.v_url.startsWith('http'))
+    const ok = e.file_type === 0 || (e.file_type === 1 && typeof e.v_url === 'string' && e.v_url.startsWith('http'))
     if (ok) kept.push({ file_type: e.file_type as number, pre_url: e.pre_url ?? '', v_url: e.v_url ?? '' })
   }
   let next = [...items, ...kept]
@@ -39,10 +38,7 @@ export function appendPicked(
 }
 
 /** Removes the first item with the tapped item's picture, or the tapped position without one. */
-export function removeItem(
-  items: MediaItem[],
-  index: number,
-): { removed: MediaItem[]; remaining: MediaItem[] } {
+export function removeItem(items: MediaItem[], index: number): { removed: MediaItem[]; remaining: MediaItem[] } {
   const tapped = items[index]
   if (!tapped) return { removed: [], remaining: items }
   const at = tapped.pre_url ? items.findIndex((i) => i.pre_url === tapped.pre_url) : index

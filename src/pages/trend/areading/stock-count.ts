@@ -79,8 +79,7 @@ export function buildCards(products: unknown, T: CountType): CategoryCard[] {
   const list = Array.isArray(products) ? (products as Array<Record<string, unknown>>) : []
   if (list.length === 0) return [emptyCard()]
   return list.map((p) => {
-    const given =
-      Array.isArray(p.amount_list) && p.amount_list.length > 0 ? (p.amount_list as TruckRun[]) : [{}]
+    const given = Array.isArray(p.amount_list) && p.amount_list.length > 0 ? (p.amount_list as TruckRun[]) : [{}]
     let s = Number(p.sell_type)
     if (T === 2 && !p.evening_finish) s = 1
     const runs = given.map((r): TruckRun => {

@@ -60,22 +60,11 @@ export function applyVoiceAnswer(
     return first >= 0 ? first : i
   }
   const add = (): VoiceOutcome => {
-    list.push({
-      sell_type: r.sell_type,
-      product_id: r.product_id,
-      product_name: r.product_name,
-      remain_data: [run()],
-    })
+    list.push({ sell_type: r.sell_type, product_id: r.product_id, product_name: r.product_name, remain_data: [run()] })
     return { kind: 'cards', noSale, cards: list, scrollTo: list.length - 1 }
   }
   const fill = (i: number): VoiceOutcome => {
-    list[i] = {
-      ...list[i],
-      sell_type: r.sell_type,
-      product_id: r.product_id,
-      product_name: r.product_name,
-      remain_data: [run()],
-    }
+    list[i] = { ...list[i], sell_type: r.sell_type, product_id: r.product_id, product_name: r.product_name, remain_data: [run()] }
     return { kind: 'cards', noSale, cards: list, scrollTo: scrollFor(i) }
   }
 

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  TAKEN,
-  addProduct,
-  countLine,
-  keywordChanged,
-  removeChosen,
-  selectDproduct,
-  shownAssignable,
-  type AssignmentState,
-} from './assignment'
+import { TAKEN, addProduct, countLine, keywordChanged, removeChosen, selectDproduct, shownAssignable, type AssignmentState } from './assignment'
 
 const state = (): AssignmentState => ({
   keyword: 'x',
@@ -26,13 +17,7 @@ describe('category assignment', () => {
     const s = state()
     const chip = s.distribute_product_list[0]
     selectDproduct(s, chip)
-    expect([chip.status, s.merchandiser_product_list.length, countLine(s), s.keyword, s.selectDone]).toEqual([
-      2,
-      1,
-      '已选择1个品类，提交后生效',
-      '',
-      true,
-    ])
+    expect([chip.status, s.merchandiser_product_list.length, countLine(s), s.keyword, s.selectDone]).toEqual([2, 1, '已选择1个品类，提交后生效', '', true])
     selectDproduct(s, chip)
     expect([chip.status, countLine(s)]).toEqual([0, '已选择0个品类，提交后生效'])
     selectDproduct(s, chip)

@@ -34,8 +34,7 @@ export function addProduct(s: AssignmentState, category: ChosenCategory): string
     if (d.status === 1 || d.status === 3) return TAKEN
     d.status = 2
   }
-  if (!s.merchandiser_product_list.some((c) => c.id === category.id))
-    s.merchandiser_product_list.push(category)
+  if (!s.merchandiser_product_list.some((c) => c.id === category.id)) s.merchandiser_product_list.push(category)
   clearSearch(s)
   return ''
 }
@@ -68,6 +67,5 @@ export function keywordChanged(s: AssignmentState, text: string): boolean {
   return text !== ''
 }
 
-export const countLine = (s: AssignmentState) =>
-  '已选择' + s.merchandiser_product_list.length + '个品类，提交后生效'
+export const countLine = (s: AssignmentState) => '已选择' + s.merchandiser_product_list.length + '个品类，提交后生效'
 export const shownAssignable = (s: AssignmentState) => s.distribute_product_list.filter((d) => d.status !== 3)

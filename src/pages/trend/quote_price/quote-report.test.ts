@@ -60,9 +60,7 @@ describe('swing test', () => {
     expect(swingFails({ ...row, origin_location_id: 5 }, 'x')).toBe(false)
     expect(swingFails({ ...row, origin_location_id: 5 }, [{ origin_location_id: 5, avg: 0 }])).toBe(false)
     // the last entry of the origin counts
-    expect(swingFails({ ...row, origin_location_id: 5 }, [...avg, { origin_location_id: 5, avg: 14 }])).toBe(
-      false,
-    )
+    expect(swingFails({ ...row, origin_location_id: 5 }, [...avg, { origin_location_id: 5, avg: 14 }])).toBe(false)
   })
 })
 
@@ -70,14 +68,7 @@ describe('leaving a field', () => {
   it('empties the field just left on a failed pair and shows the message', () => {
     const row = { ...emptyQuote(), min_price: 12, max_price: 10, reason: 'x', reasonFlag: true }
     priceBlur(row, 'max_price', [])
-    expect(row).toMatchObject({
-      max_price: '',
-      min_price: 12,
-      reason: '',
-      reasonFlag: false,
-      textFlag: true,
-      textDetail: MSG.order,
-    })
+    expect(row).toMatchObject({ max_price: '', min_price: 12, reason: '', reasonFlag: false, textFlag: true, textDetail: MSG.order })
   })
   it('runs the swing test only when both prices are above 0', () => {
     const avg = [{ origin_location_id: 1, avg: 1 }]
@@ -133,40 +124,16 @@ describe('origins and cards', () => {
 })
 
 describe('submission', () => {
-  const row = (over: object) => ({
-    ...emptyQuote(),
-    origin_location_id: 4,
-    origin_location_name: '云南',
-    min_price: 10,
-    max_price: 12,
-    ...over,
-  })
+  const row = (over: object) => ({ ...emptyQuote(), origin_location_id: 4, origin_location_name: '云南', min_price: 10, max_price: 12, ...over })
   const card = (rows: object[], extra: Partial<QuoteCard> = {}): QuoteCard => ({
-    id: 7,
-    market_id: 3,
-    product_id: 11,
-    breed_id: 0,
-    quote_list: rows.map(row),
-    ...extra,
+    id: 7, market_id: 3, product_id: 11, breed_id: 0, quote_list: rows.map(row), ...extra,
   })
   it('builds the body of every complete row', () => {
     const out = buildSubmission([card([{}, { unit: 6, weight: 30 }])])
     expect(out).toEqual({
       ok: true,
       price_list: [
-        {
-          min: 10,
-          max: 12,
-          origin_location_id: 4,
-          origin_location_name: '云南',
-          abnormal_reason: '',
-          weight: '',
-          unit: 7,
-          standard_id: 7,
-          market_id: 3,
-          product_id: 11,
-          breed_id: 0,
-        },
+        { min: 10, max: 12, origin_location_id: 4, origin_location_name: '云南', abnormal_reason: '', weight: '', unit: 7, standard_id: 7, market_id: 3, product_id: 11, breed_id: 0 },
         expect.objectContaining({ unit: 6, weight: 30 }),
       ],
     })
@@ -175,11 +142,7 @@ describe('submission', () => {
     ['missing origin', [{ origin_location_id: '' }], MSG.incomplete],
     ['件 without weight', [{ unit: 6 }], MSG.needWeight],
     ['bad pair stops quietly', [{ min_price: 12, max_price: 10 }], ''],
-    [
-      'complete rows are checked before the incomplete message',
-      [{ origin_location_id: '' }, { unit: 6 }],
-      MSG.needWeight,
-    ],
+    ['complete rows are checked before the incomplete message', [{ origin_location_id: '' }, { unit: 6 }], MSG.needWeight],
   ])('%s', (_name, rows, toast) => {
     expect(buildSubmission([card(rows)])).toEqual({ ok: false, toast })
   })

@@ -119,10 +119,7 @@ export function bothPricesSet(row: Pick<OriginQuote, 'min_price' | 'max_price'>)
 }
 
 /** True when the row's middle price swings too far from its origin's last average. */
-export function swingFails(
-  row: Pick<OriginQuote, 'min_price' | 'max_price' | 'origin_location_id'>,
-  avgPrice: unknown,
-): boolean {
+export function swingFails(row: Pick<OriginQuote, 'min_price' | 'max_price' | 'origin_location_id'>, avgPrice: unknown): boolean {
   if (!Array.isArray(avgPrice) || !bothPricesSet(row)) return false
   const entries = avgPrice as AvgEntry[]
   let avg: number | null = null
@@ -150,11 +147,7 @@ const setSwing = (row: OriginQuote, fails: boolean, message: string) => {
 }
 
 /** Leaving a price or weight field. */
-export function priceBlur(
-  row: OriginQuote,
-  field: 'min_price' | 'max_price' | 'weight',
-  avgPrice: unknown,
-): void {
+export function priceBlur(row: OriginQuote, field: 'min_price' | 'max_price' | 'weight', avgPrice: unknown): void {
   const failure = checkPrice(row.min_price, row.max_price)
   if (!failure) {
     row.textDetail = ''
@@ -169,11 +162,7 @@ export function priceBlur(
 }
 
 /** Applies a picked origin to a row; the toast text when the origin is refused. */
-export function applyOrigin(
-  card: QuoteCard,
-  rowIndex: number,
-  picked: { id?: unknown; name?: unknown },
-): string {
+export function applyOrigin(card: QuoteCard, rowIndex: number, picked: { id?: unknown; name?: unknown }): string {
   const rows = card.quote_list ?? []
   const row = rows[rowIndex]
   if (!row) return ''
@@ -291,18 +280,11 @@ export function buildSubmission(cards: QuoteCard[]): Submission {
 
 /** The card's title line. */
 export function cardTitle(card: QuoteCard): string {
-  const spec = [card.spec_option, card.grade_spec]
-    .filter((p) => p !== undefined && p !== null && p !== '')
-    .join('-')
-  return [card.product_name, spec, card.pack]
-    .filter((p) => p !== undefined && p !== null && p !== '')
-    .join(' | ')
+  const spec = [card.spec_option, card.grade_spec].filter((p) => p !== undefined && p !== null && p !== '').join('-')
+  return [card.product_name, spec, card.pack].filter((p) => p !== undefined && p !== null && p !== '').join(' | ')
 }
 
 /** One earlier quote's line. */
 export function earlierLine(q: EarlierQuote): string {
-  return (
-    '报价:' +
-    [q.origin_location_name, q.price].filter((p) => p !== undefined && p !== null && p !== '').join(' , ')
-  )
+  return '报价:' + [q.origin_location_name, q.price].filter((p) => p !== undefined && p !== null && p !== '').join(' , ')
 }

@@ -60,10 +60,7 @@ export interface Paging {
   noMore: boolean
 }
 
-export const firstPages = () => ({
-  marketOfferPage: { start: 0, page_size: 10 },
-  shipperPage: { start: 0, size: 20 },
-})
+export const firstPages = () => ({ marketOfferPage: { start: 0, page_size: 10 }, shipperPage: { start: 0, size: 20 } })
 
 export type Mode = 'start' | 'update'
 
@@ -88,12 +85,7 @@ export function sellUnfinished(sell: SellInfo | undefined): boolean {
 }
 
 /** Applies a page of answers to the list of the tab. */
-export function applyPage<T>(
-  held: T[],
-  page: T[],
-  mode: Mode,
-  noMore: boolean,
-): { list: T[]; noMore: boolean } {
+export function applyPage<T>(held: T[], page: T[], mode: Mode, noMore: boolean): { list: T[]; noMore: boolean } {
   if (mode === 'update') return { list: page.slice(), noMore }
   return { list: [...held, ...page], noMore: held.length > 0 && page.length === 0 }
 }
@@ -135,20 +127,13 @@ export const summaryRoute = (c: TaskCard, r: CategoryRow, date: string) =>
     day_time: date,
   })
 export const manageRoute = (c: TaskCard) =>
-  withQuery('/pages/trend/hangqing_manage/hangqing_manage', {
-    merchandiser_id: c.merchandiser_id,
-    market_id: c.market_id,
-  })
+  withQuery('/pages/trend/hangqing_manage/hangqing_manage', { merchandiser_id: c.merchandiser_id, market_id: c.market_id })
 
 /** The day range and default day of the overview's `day_list` (newest first). */
 export function dayRange(days: Array<{ day_time?: string; default?: number }>) {
   if (days.length === 0) return null
   const chosen = days.find((d) => d.default === 1)
-  return {
-    date: chosen?.day_time,
-    dayStart: days[days.length - 1].day_time ?? '',
-    dayEnd: days[0].day_time ?? '',
-  }
+  return { date: chosen?.day_time, dayStart: days[days.length - 1].day_time ?? '', dayEnd: days[0].day_time ?? '' }
 }
 
 /**

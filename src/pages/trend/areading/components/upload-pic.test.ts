@@ -2,10 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { PickMediaAnswer } from '@/shell/bridge'
 
-const host = vi.hoisted(() => ({
-  answer: { status: 'complete', result: '[]' } as PickMediaAnswer,
-  toasts: [] as string[],
-}))
+const host = vi.hoisted(() => ({ answer: { status: 'complete', result: '[]' } as PickMediaAnswer, toasts: [] as string[] }))
 vi.mock('@/shell/bridge', () => ({
   zev: {
     pickMedia: (_o: unknown, fn: (a: PickMediaAnswer) => void) => (fn(host.answer), Promise.resolve()),
@@ -36,10 +33,7 @@ describe('spot check grid', () => {
     host.answer = { status: 'cancel', result: JSON.stringify([pic(1)]) }
     await w.find('[aria-label=拍摄]').trigger('click')
     expect(w.emitted('input')).toBeUndefined()
-    host.answer = {
-      status: 'complete',
-      result: JSON.stringify([pic(1), pic(2), { file_type: 1, pre_url: 'c', v_url: '' }]),
-    }
+    host.answer = { status: 'complete', result: JSON.stringify([pic(1), pic(2), { file_type: 1, pre_url: 'c', v_url: '' }]) }
     await w.find('[aria-label=拍摄]').trigger('click')
     expect(w.emitted('input')?.[0]?.[0]).toEqual([pic(1), pic(2)])
     expect(host.toasts).toEqual(['视频上传失败，请重新上传'])

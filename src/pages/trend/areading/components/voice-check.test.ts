@@ -10,18 +10,10 @@ const host = vi.hoisted(() => ({
 }))
 vi.mock('@/shell/bridge', () => ({
   speech: {
-    start: (fn: (r: SpeechReport) => void) => (
-      (host.report = fn),
-      host.calls.push('start'),
-      Promise.resolve()
-    ),
+    start: (fn: (r: SpeechReport) => void) => ((host.report = fn), host.calls.push('start'), Promise.resolve()),
     stop: () => (host.calls.push('stop'), Promise.resolve()),
     cancel: () => (host.calls.push('cancel'), Promise.resolve()),
-    upVoiceMsg: (text: string, fn: (a: VoiceUploadAnswer) => void) => (
-      (host.upload = fn),
-      host.calls.push('up ' + text),
-      Promise.resolve()
-    ),
+    upVoiceMsg: (text: string, fn: (a: VoiceUploadAnswer) => void) => ((host.upload = fn), host.calls.push('up ' + text), Promise.resolve()),
   },
 }))
 vi.mock('@/shell/services/toast', () => ({ toast: (t: string) => host.toasts.push(t) }))
