@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { fixturePlugin } from './fixtures/plugin.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 import { routePreloadPlugin } from './scripts/route-preload.ts'
 import { sizeBudgetPlugin } from './scripts/size-budget.ts'
 
@@ -9,6 +10,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     vue(),
+    vantIconFont(),
     fixturePlugin(),
     routePreloadPlugin({
       // outside the host app every call goes over HTTP, so its layer is fetched with the entry
@@ -23,6 +25,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // icon fonts stay files, fetched on first use, never base64 in the start-up CSS
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     // which chunk holds which page: the browser tests check what a page fetches
     manifest: true,
     rollupOptions: {

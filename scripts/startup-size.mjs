@@ -13,9 +13,7 @@ export const KIB = 1024
 /** Goals for the start path, gzip bytes. */
 export const BUDGET = {
   js: 65 * KIB,
-  // the goal is 12 KiB; two icon fonts still sit inlined in the start-up CSS until the icons
-  // load where they are used, so this is what the build meets today
-  css: 48 * KIB,
+  css: 12 * KIB,
 }
 
 /** The files of the start path, from a build manifest (Vite's `.vite/manifest.json`). */

@@ -203,7 +203,7 @@ test('a refusal toast during another call keeps the mask until that call ends an
 test.describe('inside the host app', () => {
   test.use({ userAgent: hostUserAgent() })
 
-  test('the stall count’s retry questions open above the spot-check sheet and 重试 works by a tap', async ({
+  test('the stall count’s retry questions open above the spot-check sheet, 重试 works by a tap, and no two questions post twice', async ({
     page,
   }) => {
     const POST = '/hangqing_ditu/api/post_remain_data'
@@ -268,12 +268,15 @@ test.describe('inside the host app', () => {
     await expect(question).toContainText('网络失败')
     await expect(question).toContainText('网络连接已断开')
     expect(await posts()).toHaveLength(1)
-    await host.setRequest(POST, { status: 0 })
-    // a tap that lands: nothing of the sheet lies over the question
+    // a tap that lands: nothing of the sheet lies over the question; the failed resend asks again
     await question.getByRole('button', { name: '重试' }).tap()
     await expect.poll(async () => (await posts()).length).toBe(2)
-    // the page's own question about the failed submit comes next, also above the sheet
+    await expect(question).toContainText('网络失败')
+    await expect(page.locator('.van-dialog:visible')).not.toContainText('当前网络不稳定')
+    // only once the road's retry is declined does the page ask its own question, also above the sheet
+    await question.getByRole('button', { name: '取消' }).tap()
     await expect(question).toContainText('当前网络不稳定，请点击重试')
+    await host.setRequest(POST, { status: 0 })
     await question.getByRole('button', { name: '重试' }).tap()
     await expect.poll(async () => (await posts()).length).toBe(3)
     const body = JSON.parse(String((await posts())[2].args.body)) as Record<string, unknown>

@@ -45,11 +45,12 @@ test.describe('market introduction site in a browser', () => {
     await expect(page.locator('.mi-sheet-open')).toHaveCount(0)
 
     // the mask closes it too; a market with a picture shows it at the fixed width
+    // the picture host is out of reach here: the sheet asks for the picture at the fixed width, and
+    // shows the neutral placeholder once it fails
+    const asked = page.waitForRequest(/\/misc\/intro\/market-north-686-\.png$/)
     await page.locator('.mi-row', { hasText: '城北果蔬批发市场' }).click()
-    await expect(page.locator('.mi-sheet-img')).toHaveAttribute(
-      'src',
-      /\/misc\/intro\/market-north-686-\.png$/,
-    )
+    await asked
+    await expect(page.locator('.mi-sheet-img')).toBeVisible()
     await page.locator('.mi-mask').click({ position: { x: 10, y: 10 } })
     await expect(page.locator('.mi-sheet-open')).toHaveCount(0)
   })

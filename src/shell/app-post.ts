@@ -9,6 +9,8 @@ export interface EnvelopeHandlers<E extends Envelope = Envelope> {
   complete?: () => void
   /** false: a call that shows its own progress goes without the loading overlay */
   overlay?: boolean
+  /** The retry question of a failed post was answered 取消. */
+  retryDeclined?: () => void
 }
 
 export type EnvelopePost = (url: string, body: Record<string, unknown>, handlers: EnvelopeHandlers) => void
@@ -23,5 +25,6 @@ export function appPost<E extends Envelope = Envelope>(
     fail: (failure) => handlers.fail(failure ?? {}),
     complete: () => handlers.complete?.(),
     overlay: handlers.overlay,
+    retryDeclined: () => handlers.retryDeclined?.(),
   })
 }

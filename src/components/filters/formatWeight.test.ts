@@ -15,6 +15,9 @@ describe('formatWeight', () => {
     ['   ', ''],
     [null, ''],
     [undefined, ''],
+    [NaN, ''],
+    ['NaN', ''],
+    [Infinity, ''],
   ])('formatWeight(%j) is %j', (weight, expected) => {
     expect(formatWeight(weight)).toBe(expected)
   })

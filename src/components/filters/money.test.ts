@@ -19,6 +19,12 @@ describe('money', () => {
     [-5, false, 1, '-0.1'],
     [1, false, 1, '0.0'],
     [99999999, false, 2, '999999.99'],
+    // a tiny negative amount is zero, never "-0.00"
+    [-0.4, false, 2, '0.00'],
+    [-0.4, true, 2, '0.00元'],
+    [-1, false, 1, '0.0'],
+    [-0.0001, false, 2, '0.00'],
+    [-0, false, 2, '0.00'],
   ])('deciToYuan(%j, %j, %j) is %j', (amount, unit, decimals, expected) => {
     expect(deciToYuan(amount, unit, decimals)).toBe(expected)
   })
@@ -27,6 +33,7 @@ describe('money', () => {
     [123, false, 2, '12.30'],
     [123, true, 2, '12.30元'],
     [-15, false, undefined, '-2'],
+    [-0.04, false, 2, '0.00'],
   ])('deciToJin(%j, %j, %j) is %j', (amount, unit, decimals, expected) => {
     expect(deciToJin(amount, unit, decimals)).toBe(expected)
   })

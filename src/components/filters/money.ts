@@ -10,7 +10,9 @@ function show(amount: Amount, divisor: number, withUnit?: boolean, decimals?: nu
   if (!Number.isFinite(value)) return ''
   const places = Math.min(Math.trunc(Number(decimals) || 0), 20)
   // toFixed rounds an exact half of the double away from zero; without decimals the figure is floored
-  const figure = places > 0 ? value.toFixed(places) : String(Math.floor(value))
+  let figure = places > 0 ? value.toFixed(places) : String(Math.floor(value))
+  // a tiny negative amount rounds to zero, which has no sign
+  if (/^-0(\.0*)?$/.test(figure)) figure = figure.slice(1)
   return withUnit ? figure + '元' : figure
 }
 

@@ -162,30 +162,71 @@ describe('market_select loading', () => {
     expect(s.empty()).toBe(false)
   })
 
-  it.each([
-    {
-      case: 'a refusal',
-      answer: () => ({ body: { status: 5, user_msg: '无权限' } }) as FakeAnswer,
-      checked: [],
-    },
-    { case: 'a transport failure', answer: () => 'network-failure' as FakeAnswer, checked: [] },
-    // an answer of status 0 without lists still hands the selection over
-    {
-      case: 'an answer without lists',
-      answer: () => ({ body: { status: 0 } }) as FakeAnswer,
-      checked: ['全部市场'],
-    },
-  ])('after $case the sheet holds only 全部市场 or 暂无相关结果', async ({ answer, checked }) => {
-    const { mountSelect } = await setUp(answer)
+  it('an answer of status 0 without lists still hands the selection over: 全部市场 or 暂无相关结果', async () => {
+    const { mountSelect } = await setUp(() => ({ body: { status: 0 } }))
     const withAll = mountSelect({ allMarket: true, value: 0 })
     const without = mountSelect()
     await flushPromises()
     await withAll.toggle()
     expect(withAll.names()).toEqual(['全部市场'])
-    expect(withAll.checked()).toEqual(checked)
+    expect(withAll.checked()).toEqual(['全部市场'])
     await without.toggle()
     expect(without.empty()).toBe(true)
     expect(without.w.find('.market_select__empty').text()).toBe('暂无相关结果')
+  })
+
+  it.each([
+    { case: 'a refusal', first: { body: { status: 5, user_msg: '无权限' } } as FakeAnswer, reason: '无权限' },
+    { case: 'a transport failure', first: 'network-failure' as FakeAnswer, reason: '网络失败，请重新尝试' },
+  ])('after $case the sheet says why and 重试 asks again', async ({ first, reason }) => {
+    // the load and the one on opening fail; 重试 succeeds
+    let n = 0
+    const { server, mountSelect } = await setUp(() => (n++ < 2 ? first : grouped()))
+    const s = mountSelect({ allMarket: true, value: 0 })
+    await flushPromises()
+    await s.toggle()
+    await flushPromises()
+    expect(s.w.find('.failure_view__reason').text()).toBe(reason)
+    expect(s.empty()).toBe(false)
+    // 全部市场 stays a choice while the lists are missing
+    expect(s.names()).toEqual(['全部市场'])
+    await s.w.find('.failure_view__retry').trigger('click')
+    await flushPromises()
+    expect(s.w.find('.failure_view').exists()).toBe(false)
+    expect(s.names()).toEqual(['全部市场', ...OWN.map((m) => m.name), ...OTHER.map((m) => m.name)])
+    // loaded now: closing and opening asks nothing more
+    await s.toggle()
+    await s.toggle()
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(3)
+  })
+
+  it('lazy: asks nothing until the sheet first opens, then once', async () => {
+    const { server, mountSelect } = await setUp()
+    const s = mountSelect({ lazy: true, value: 102 })
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(0)
+    await s.toggle()
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(1)
+    expect(s.names()).toEqual([...OWN.map((m) => m.name), ...OTHER.map((m) => m.name)])
+    expect(s.checked()).toEqual(['城南农产品市场'])
+    await s.toggle()
+    await s.toggle()
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(1)
+  })
+
+  it('opening the sheet again after a failure asks again', async () => {
+    let n = 0
+    const { server, mountSelect } = await setUp(() => (n++ === 0 ? 'network-failure' : grouped()))
+    const s = mountSelect()
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(1)
+    await s.toggle()
+    await flushPromises()
+    expect(marketCalls(server)).toHaveLength(2)
+    expect(s.names()).toEqual([...OWN.map((m) => m.name), ...OTHER.map((m) => m.name)])
   })
 })
 

@@ -78,6 +78,23 @@ describe('sy_toptips timing', () => {
     expect(t.w.emitted('hide')?.[0]).toEqual(t.hides() ? [{ detail: {} }] : undefined)
   })
 
+  it('a new text while shown gets its whole delay', async () => {
+    const t = mountTips({ delay: 2000, msg: '最高价不能低于最低价' })
+    await t.w.setProps({ show: true })
+    vi.advanceTimersByTime(1300)
+    await t.w.setProps({ msg: '价差不能超过2元' })
+    vi.advanceTimersByTime(1999)
+    expect(t.hides()).toBe(0)
+    expect(t.w.text()).toBe('价差不能超过2元')
+    vi.advanceTimersByTime(1)
+    expect(t.hides()).toBe(1)
+    // a text change while hidden starts nothing
+    await t.w.setProps({ show: false })
+    await t.w.setProps({ msg: '别的' })
+    vi.advanceTimersByTime(5000)
+    expect(t.hides()).toBe(1)
+  })
+
   it('stays in view until the screen hides it', async () => {
     const t = mountTips()
     await t.w.setProps({ show: true })

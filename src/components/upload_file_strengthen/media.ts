@@ -15,6 +15,8 @@ export type NewMediaItem = {
 }
 
 export const VIDEO_UPLOAD_FAILED = '视频上传失败，请重新上传'
+/** Said when a picked picture did not upload and was dropped. */
+export const PICTURE_UPLOAD_FAILED = '图片上传失败，请重新上传'
 
 /** `file_type` as a whole number: stored lists may carry it as text, and an absent one is a picture. */
 export function fileType(item: MediaItem | null | undefined): number {

@@ -94,17 +94,17 @@ describe('upload_file_strengthen: picking pictures', () => {
       reported: true,
     },
     {
-      name: 'one failed among three: the two uploaded are kept, no message',
+      name: 'one failed among three: the two uploaded are kept, the failed one dropped with a toast',
       answered: [uploaded(pic('a')), { ...pic('b'), status: 0 }, uploaded(pic('c'))],
       list: ['p0', 'a', 'c'],
-      toast: [] as string[],
+      toast: ['图片上传失败，请重新上传'],
       reported: true,
     },
     {
       name: 'an uploaded mark without an address counts as failed',
       answered: [{ file_type: 0, status: 1, pre_url: '' }, uploaded(pic('a'))],
       list: ['p0', 'a'],
-      toast: [] as string[],
+      toast: ['图片上传失败，请重新上传'],
       reported: true,
     },
     {
@@ -114,7 +114,7 @@ describe('upload_file_strengthen: picking pictures', () => {
         { ...pic('b'), status: '1' },
       ],
       list: ['p0'],
-      toast: [] as string[],
+      toast: ['图片上传失败，请重新上传'],
       reported: false,
     },
     {

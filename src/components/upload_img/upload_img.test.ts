@@ -46,27 +46,29 @@ describe('upload_img', () => {
       answered: [ok('a'), ok('b')],
       list: ['p0', 'a', 'b'],
       reported: true,
+      toast: [] as string[],
     },
     {
-      name: 'one of two failed: the uploaded one is added, the failed one dropped',
+      name: 'one of two failed: the uploaded one is added, the failed one dropped with a toast',
       answered: [ok('a'), { ...ok('b'), status: 0 }],
       list: ['p0', 'a'],
       reported: true,
+      toast: ['图片上传失败，请重新上传'],
     },
     {
-      name: 'only failures: nothing added or reported',
+      name: 'only failures: nothing added or reported, the toast says so',
       answered: [{ ...ok('b'), status: 0 }],
       list: ['p0'],
       reported: false,
+      toast: ['图片上传失败，请重新上传'],
     },
-  ])('a pick with $name', async ({ answered, list, reported }) => {
+  ])('a pick with $name', async ({ answered, list, reported, toast }) => {
     const t = await setUp({ previewImg: [url('p0')] })
     await t.w.find('.upload_img__button').trigger('click')
     expect(t.picks[0]!.options).toEqual({ allowedSize: 8, mediaType: 'picture' })
     await t.reply(answer(answered))
     expect(t.shown()).toEqual(list.map((n) => IMG + n + '-128-128C.jpg'))
-    // pictures that fail are dropped without a message
-    expect(t.toastTexts()).toEqual([])
+    expect(t.toastTexts()).toEqual(toast)
     const out = t.results()
     expect(out).toHaveLength(reported ? 1 : 0)
     // the report has entries of one field and no `type`

@@ -153,14 +153,20 @@ describe('delete and decision', () => {
     expect(p.mailbox).toEqual([['refreshIndexPage', true]])
   })
 
-  it('keeps the decision buttons hidden after a failed decision, also in transport', () => {
+  it('offers the decision buttons again after a failed decision, also in transport; one post per tap', () => {
     const p = page('increase')
     p.flow.load({ record_id: '31' }, 3)
     p.flow.chose('2')
+    p.flow.chose('2')
+    expect(p.posts).toHaveLength(2)
     p.posts[1].h.fail({ data: { user_msg: '已处理' } })
     expect(p.log).toEqual(['toast:已处理'])
-    p.flow.chose('3')
-    expect(p.posts).toHaveLength(2)
+    // the retry question is open: nothing is offered until it is declined
     expect(p.s.statusFlag).toBe(false)
+    p.posts[1].h.retryDeclined?.()
+    expect(p.s.statusFlag).toBe(true)
+    p.flow.chose('3')
+    expect(p.posts).toHaveLength(3)
+    expect(p.posts[2].body).toMatchObject({ data: { status: '3' } })
   })
 })

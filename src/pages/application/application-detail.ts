@@ -1,5 +1,6 @@
 // The two application detail pages: a record loaded by id or a preview handed over by the form,
 // submission, the edit cycle, deletion and the supplier's decision.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import { cloneDeep } from 'es-toolkit'
 import { stringify } from '@/shell/query'
 import type { Envelope } from '@/shell/request'
@@ -153,8 +154,10 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
   const spec = KINDS[s.kind]
-  // held from the start of a submission until it fails; a success leaves it set until the page goes
-  let submitting = false
+  // a success keeps the confirm locked until the page goes
+  const guard = createSubmitGuard()
+  const deleteGuard = createSubmitGuard()
+  const decideGuard = createSubmitGuard()
 
   function load(query: Record<string, string | undefined>, storedRole: unknown): void {
     s.role = typeof storedRole === 'number' || typeof storedRole === 'string' ? storedRole : ''
@@ -271,16 +274,16 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
   }
 
   function orderPost(): void {
-    if (submitting) return
-    submitting = true
+    if (!guard.lock()) return
     const { edit, data } = submitBody()
     const handlers = {
       success: (env: Envelope) => {
         if (env.status !== 0) {
-          submitting = false
+          guard.release()
           deps.toast(msgOf(env, '出错了'))
           return
         }
+        guard.leave()
         if (MERCHANDISER_SIDE.includes(Number(s.role))) s.statusText = spec.text.pending
         s.showSuccess = true
         s.canShare = 1
@@ -289,9 +292,9 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
         if (holdsRecordId(newId)) s.recordId = Number(newId)
         if (s.kind === 'reduce') s.submitted = true
       },
-      fail: () => {
-        submitting = false
-      },
+      // the retry question follows a transport failure: locked until it is declined
+      fail: () => {},
+      retryDeclined: () => guard.release(),
     }
     if (edit) deps.api.edit(data, handlers)
     else deps.api.add(data, handlers)
@@ -320,37 +323,49 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
   }
 
   async function del(): Promise<void> {
+    if (deleteGuard.busy.value) return
     const ok = await deps.confirm('提示', spec.deleteAsk)
-    if (!ok) return
+    if (!ok || !deleteGuard.lock()) return
     deps.api.remove(s.queryRecordId ?? '', {
       success: (env) => {
         if (env.status !== 0) {
+          deleteGuard.release()
           deps.toast(msgOf(env, '出错了'))
           return
         }
+        deleteGuard.leave()
         deps.setMailbox(MAILBOX.refresh, true)
         deps.toast('删除成功')
         deps.finishMorePage(1)
       },
       fail: () => {},
+      retryDeclined: () => deleteGuard.release(),
     })
   }
 
   function chose(status: '2' | '3'): void {
-    if (!s.statusFlag) return
+    if (!s.statusFlag || !decideGuard.lock()) return
     s.statusFlag = false
+    // a decision that did not go through offers the buttons again
+    const failed = (text: string) => {
+      decideGuard.release()
+      s.statusFlag = true
+      deps.toast(text)
+    }
     deps.api.decide(s.recordId, status, {
       success: (env) => {
-        if (env.status !== 0) {
-          deps.toast(msgOf(env, '出错了'))
-          return
-        }
+        if (env.status !== 0) return failed(msgOf(env, '出错了'))
+        decideGuard.leave()
         deps.setMailbox(MAILBOX.refresh, true)
         s.complaintTitle = status === '2' ? spec.agreedTitle : spec.refusedTitle
         s.showComplaint = true
         s.statusText = status === '2' ? spec.text.agreed : spec.text.refused
       },
       fail: (failure) => deps.toast(msgOf(failure?.data, '出错了')),
+      retryDeclined: () => {
+        decideGuard.release()
+        s.statusFlag = true
+      },
     })
   }
 
@@ -373,5 +388,5 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     if (result === false) s.showComplaint = false
   }
 
-  return { load, show, readPreview, orderPost, returnBack, goEdit, del, chose, closeShareModal, navback, hideComplaint }
+  return { busy: guard.busy, load, show, readPreview, orderPost, returnBack, goEdit, del, chose, closeShareModal, navback, hideComplaint }
 }

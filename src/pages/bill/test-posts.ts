@@ -7,6 +7,8 @@ export interface SentPost {
   body: Record<string, unknown>
   answer: (env: Envelope) => void
   failWith: (failure?: FailureRecord) => void
+  /** 取消 on the retry question that follows a transport failure. */
+  decline: () => void
 }
 
 export function recorder() {
@@ -23,6 +25,7 @@ export function recorder() {
         handlers.fail(f)
         handlers.complete?.()
       },
+      decline: () => handlers.retryDeclined?.(),
     })
   }
   const last = () => sent[sent.length - 1]

@@ -1,6 +1,7 @@
 // The bill list: the seller view (own books, month and day sums) and the merchandiser view (order
 // bills by tab, search and market). Offsets move only after a page has answered, and only the
 // newest list request's answer is applied.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import type { Envelope, FailureRecord } from '@/shell/request'
 import { format } from '@/components/filters/date'
 import { PATH, deleteBookBody, msgOf, sellOutBody, wrap, type Post } from '../bill/bill-api'
@@ -171,6 +172,8 @@ export function bookDetailUrl(book: BookEntry, time: number | undefined): string
 }
 
 export function createBillList(state: BillListState, deps: BillListDeps) {
+  // one sell-out or delete of a book at a time
+  const bookGuard = createSubmitGuard()
   let seq = 0
 
   const sellerMode = () => (Number(state.selectedIndex) === 1 ? 'month' : 'book')
@@ -354,14 +357,16 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
       title: '确认售完',
       content: '销售完成后账本的账单将不能修改，您确定要这么做吗?',
     })
-    if (!ok) return void (state.tapSelectedIndex = -1)
+    if (!ok || !bookGuard.lock()) return void (state.tapSelectedIndex = -1)
     deps.post(PATH.bookEdit, sellOutBody(book.book_id), {
       success: (env) => {
+        bookGuard.release()
         if (env.status !== 0) return deps.toast(msgOf(env, '出错了'))
         deps.toastSuccess('售完成功')
         for (const b of state.bookList) if (b.book_id === book.book_id) b.status = BOOK_STATUS.soldOut
       },
       fail: (f: FailureRecord) => deps.toast(msgOf(f, '啊喔，出错了:)')),
+      retryDeclined: () => bookGuard.release(),
       complete: () => void (state.tapSelectedIndex = -1),
     })
   }
@@ -373,9 +378,10 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
       title: '确认删除',
       content: '删除账本，该账本的账单也会被删除，您确定要这么做吗?',
     })
-    if (!ok) return void (state.tapSelectedIndex = -1)
+    if (!ok || !bookGuard.lock()) return void (state.tapSelectedIndex = -1)
     deps.post(PATH.bookEdit, deleteBookBody(book.book_id), {
       success: (env) => {
+        bookGuard.release()
         if (env.status !== 0) return deps.toast(msgOf(env, '啊喔，出错了:)'))
         deps.toastSuccess('删除成功')
         // drop by id, not by the position asked about: the list may have moved meanwhile
@@ -383,6 +389,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
         if (state.bookList.length === 0) state.emptyPage = true
       },
       fail: (f: FailureRecord) => deps.toast(msgOf(f, '啊喔，出错了:)')),
+      retryDeclined: () => bookGuard.release(),
       complete: () => void (state.tapSelectedIndex = -1),
     })
   }

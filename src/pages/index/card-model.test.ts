@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderListEntry, OrderTab } from '../plan/order-records'
-import { cardModel, yuan } from './card-model'
+import { cardModel, lineParts, yuan } from './card-model'
 import { prepareEntry } from './order-prepare'
 
 const tab = (text: string, more: Partial<OrderTab> = {}): OrderTab => ({ text, ...more })
@@ -260,5 +260,17 @@ describe('card shape', () => {
     expect(
       model('销售中', 1, { order_status: 3000 }, { alarm: { price_decrease_nums: 0 } }).abnormalDot,
     ).toBe(false)
+  })
+})
+
+describe('lineParts', () => {
+  it.each([
+    ['接货市场：城北果蔬批发市场', ['接货市场：', '城北果蔬批发市场']],
+    ['数量：5200公斤', ['数量：', '5200公斤']],
+    ['开售时间：2027-01-01 08:00', ['开售时间：', '2027-01-01 08:00']],
+    ['备注：', ['备注：']],
+    ['无标签的一行', ['无标签的一行']],
+  ])('%j', (line, parts) => {
+    expect(lineParts(line)).toEqual(parts)
   })
 })

@@ -430,3 +430,9 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     abnormalDot: present(alarm.costs_increase_nums) || present(alarm.price_decrease_nums),
   }
 }
+
+/** A description line as its label (up to and with "：") and its value, which is shown unbroken where it fits. */
+export function lineParts(line: string): string[] {
+  const at = line.indexOf('：')
+  return at < 0 || at === line.length - 1 ? [line] : [line.slice(0, at + 1), line.slice(at + 1)]
+}

@@ -1,5 +1,6 @@
 // What each control of the order list does: opening targets, deleting, contacting, the card menus,
 // the applications, the sell-out and advance gates, and the links into the host app.
+import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { OrderProduct } from '../plan/order-records'
 import type { ListState, OrderList, PostHandlers } from './order-list'
@@ -89,6 +90,8 @@ export function advanceTarget(sourceType: string | undefined, isApplied: unknown
 }
 
 export function createOrderActions(state: ListState, list: OrderList, deps: ActionDeps) {
+  const deleteGuard = createSubmitGuard()
+  const prePayGuard = createSubmitGuard()
   const label = (text: string) => deps.click(state.roleText + '-' + text)
 
   /** Menus by order id and kind; no id closes every menu. */
@@ -141,12 +144,14 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
   }
 
   async function deleteScheme(args: { id: number }) {
+    // one delete at a time: a second tap neither asks again nor posts twice
+    if (!deleteGuard.lock()) return
     const r = await deps.showModal({ title: '提示', content: '确认删除该代卖方案' })
-    if (!r.confirm) return
+    if (!r.confirm) return deleteGuard.release()
     deps.post(
       DELETE_PATH,
       { order: { id: args.id, status: 0 } },
-      {
+      guarded(deleteGuard, {
         success(env) {
           if (env.status === 0) {
             deps.toast('删除成功')
@@ -155,8 +160,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
             deps.toast(msgOf(env) || '删除失败')
           }
         },
-        fail() {},
-      },
+      }),
     )
   }
 
@@ -258,10 +262,11 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
   function prePay(args: { id: number; applystatus?: number }) {
     deps.click('代卖方案-销售中-申请预付款')
     if (state.isBindCard !== true) return void goTieCard()
+    if (!prePayGuard.lock()) return
     deps.post(
       FACTORING_PATH,
       { orderId: args.id },
-      {
+      guarded(prePayGuard, {
         success(env) {
           if (env.status !== 0) return deps.toast(msgOf(env) || '获取信息失败')
           const result = env.result as { isApplied?: unknown } | undefined
@@ -273,7 +278,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
         fail(failure) {
           deps.toast(failureMsg(failure) || '获取信息失败')
         },
-      },
+      }),
     )
   }
 

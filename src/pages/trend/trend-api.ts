@@ -20,6 +20,7 @@ export const PATH = {
 export interface Handlers {
   success: (env: Envelope) => void
   fail: (failure: FailureRecord) => void
+  retryDeclined?: () => void
 }
 
 const factory = (method: 'get' | 'post', url: string, data: HttpData) =>
@@ -28,6 +29,7 @@ const factory = (method: 'get' | 'post', url: string, data: HttpData) =>
 const handled = (handlers: Handlers) => ({
   success: ({ data }: { data: Envelope }) => handlers.success(data ?? {}),
   fail: (failure: FailureRecord) => handlers.fail(failure ?? {}),
+  retryDeclined: () => handlers.retryDeclined?.(),
 })
 
 // The stall loads take handlers rather than a promise: the road's 重试 sends the call again and only
@@ -36,7 +38,9 @@ export const getStallInfo = (params: HttpData, handlers: Handlers) =>
   getApp().httpPost(PATH.stallInfo, params, handled(handlers))
 export const getStallDetail = (params: HttpData, handlers: Handlers) =>
   getApp().httpGet(PATH.stallDetail, params, handled(handlers))
-export const postRemainData = (body: HttpData) => factory('post', PATH.postRemain, body)
+// handlers too: an answer to the road's 重试 must reach the page, which would otherwise ask again
+export const postRemainData = (body: HttpData, handlers: Handlers) =>
+  getApp().httpPost(PATH.postRemain, body, handled(handlers))
 export const analyseVoice = (body: HttpData) => factory('post', PATH.voiceAnalysis, body)
 export const getTaskInfo = (query: HttpData) => factory('get', PATH.taskInfo, query)
 export const getMerchandiserList = (body: HttpData) => factory('post', PATH.merchandiserList, body)

@@ -159,15 +159,18 @@ describe('application-object calls', () => {
     await expect(promise).rejects.toBe('出错了')
   })
 
-  it('cancelling the retry modal ends the call', async () => {
+  it('cancelling the retry modal ends the call and tells the caller, so its button unlocks', async () => {
     const { app, server } = await readyApp(() => 'network-failure')
     const complete = vi.fn()
-    app.httpGet('/a', {}, { complete })
+    const retryDeclined = vi.fn()
+    app.httpGet('/a', {}, { complete, retryDeclined })
     await vi.waitFor(() => expect(openDialog()).not.toBeNull())
+    expect(retryDeclined).not.toHaveBeenCalled()
     openDialog()!.press('取消')
     await settle()
     expect(seenPaths(server)).toEqual(['/a'])
     expect(complete).toHaveBeenCalledOnce()
+    expect(retryDeclined).toHaveBeenCalledOnce()
   })
 
   it('calls that fail while the retry question is open join it: one "重试" resends each, and a new failure asks anew', async () => {
@@ -208,8 +211,9 @@ describe('application-object calls', () => {
   it('one "取消" ends every call gathered in the question', async () => {
     const { app, server } = await readyApp(() => 'network-failure')
     const complete = vi.fn()
-    app.httpGet('/a', {}, { complete })
-    app.httpGet('/b', {}, { complete })
+    const retryDeclined = vi.fn()
+    app.httpGet('/a', {}, { complete, retryDeclined })
+    app.httpGet('/b', {}, { complete, retryDeclined })
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
     await vi.waitFor(() => expect(openDialog()).not.toBeNull(), { timeout: 5000 })
     openDialog()!.press('取消')
@@ -218,6 +222,8 @@ describe('application-object calls', () => {
     expect(openDialog()).toBeNull()
     expect(seenPaths(server)).toEqual(['/a', '/b'])
     expect(complete).toHaveBeenCalledTimes(2)
+    // each caller hears it, so each button can be sent again
+    expect(retryDeclined).toHaveBeenCalledTimes(2)
   })
 
   it('a call without the overlay is counted but raises none; a call under it meanwhile has its own', async () => {

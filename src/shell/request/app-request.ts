@@ -50,7 +50,7 @@ export function installRequestLayer(app: AppObject): void {
 
   // Calls that fail while the retry question is open join it: one 重试 sends each of them again,
   // one 取消 ends each of them.
-  let gathering: Array<() => void> | null = null
+  let gathering: Array<{ resend: () => void; declined?: () => void }> | null = null
 
   function offerRetry(
     method: HttpMethod,
@@ -60,12 +60,15 @@ export function installRequestLayer(app: AppObject): void {
     failure: FailureRecord,
   ) {
     // the same call again, through the session wait like any other
-    const resend = () => (method === 'get' ? app.httpGet : app.httpPost)(url, data, page)
+    const call = {
+      resend: () => (method === 'get' ? app.httpGet : app.httpPost)(url, data, page),
+      declined: page.retryDeclined,
+    }
     if (gathering) {
-      gathering.push(resend)
+      gathering.push(call)
       return
     }
-    const batch = [resend]
+    const batch = [call]
     gathering = batch
     fw.showModal({
       title: '网络失败',
@@ -75,10 +78,11 @@ export function installRequestLayer(app: AppObject): void {
       success: (choice) => {
         // a failure of a resent call asks anew
         if (gathering === batch) gathering = null
-        if (!choice.confirm) return
-        for (const again of batch) {
+        for (const entry of batch) {
           try {
-            again()
+            if (choice.confirm) entry.resend()
+            // 取消: the caller's button may be sent again
+            else entry.declined?.()
           } catch (e) {
             console.error(e)
           }
@@ -94,6 +98,7 @@ export function installRequestLayer(app: AppObject): void {
       success: handlers.success,
       fail: handlers.fail,
       complete: handlers.complete,
+      retryDeclined: handlers.retryDeclined,
     }
     const withOverlay = handlers.overlay !== false
     if (g.loadingCount <= 0) {
@@ -149,6 +154,7 @@ export function installRequestLayer(app: AppObject): void {
       success: bind(handlers.success),
       fail: bind(handlers.fail),
       complete: bind(handlers.complete),
+      retryDeclined: bind(handlers.retryDeclined),
       overlay: handlers.overlay,
     }
   }

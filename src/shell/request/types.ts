@@ -33,6 +33,8 @@ export interface HandlerRecord {
    * `loadingCount` but raises no loading overlay, so the page stays usable meanwhile
    */
   overlay?: boolean
+  /** The user answered the retry question of a failed call with 取消: nothing more comes. */
+  retryDeclined?: () => void
 }
 
 export type HttpData = Record<string, unknown>

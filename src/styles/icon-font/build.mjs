@@ -1,4 +1,5 @@
-// Builds icon-font.css: the "raziz" icon font (WOFF2, inlined) and one class per glyph.
+// Builds raziz.woff2, the "raziz" icon font, and icon-font.css with one class per glyph. The font
+// stays a file of its own so the browser fetches it only when a page first draws an icon.
 //
 // The drawings come from the vant icon font (@vant/icons, MIT, Copyright (c) Youzan), read from the
 // copy that ships inside the installed vant package; entries of glyphs.json whose source starts with
@@ -204,8 +205,7 @@ const css = [
   '/* Icon font "raziz": glyphs of the vant icon font (@vant/icons, MIT License, Copyright (c) Youzan) and our own. */',
   '@font-face {',
   "  font-family: 'raziz';",
-  "  src: url('data:font/woff2;base64," + woff2.toString('base64') + "')",
-  "    format('woff2');",
+  "  src: url('./raziz.woff2') format('woff2');",
   '  font-weight: normal;',
   '  font-style: normal;',
   '  font-display: block;',
@@ -220,5 +220,6 @@ const css = [
   ...glyphs.map(({ class: cls, char }) => `.${cls}:before {\n  content: '\\${char.toLowerCase()}';\n}`),
   '',
 ].join('\n')
+fs.writeFileSync(path.join(here, 'raziz.woff2'), woff2)
 fs.writeFileSync(path.join(here, 'icon-font.css'), css)
 console.log(`icon-font.css: ${glyphs.length} glyphs, font ${woff2.length} bytes`)

@@ -61,10 +61,11 @@ describe('icon font', () => {
     expect(contentOf(cls)).toBe(char)
   })
 
-  it('holds the font inside the stylesheet under the family raziz', () => {
-    expect(css).toMatch(
-      /@font-face \{\s*font-family: 'raziz';\s*src: url\('data:font\/woff2;base64,[A-Za-z0-9+/=]+'\)/,
-    )
+  it('keeps the font in a woff2 file of its own, fetched on first use, never inline or remote', () => {
+    expect(css).toMatch(/@font-face \{\s*font-family: 'raziz';\s*src: url\('\.\/raziz\.woff2'\) format\('woff2'\);/)
+    // every url of the sheet is a file beside it
+    expect(css).not.toMatch(/data:|url\((?!'\.\/)/)
+    expect(readFileSync(join(import.meta.dirname, 'raziz.woff2')).subarray(0, 4).toString('latin1')).toBe('wOF2')
     expect(css).toMatch(/\.raziz \{[^}]*font-size: 16px;[^}]*font-style: normal;/)
   })
 })

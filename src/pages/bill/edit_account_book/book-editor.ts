@@ -1,4 +1,5 @@
 // The account book editor: a book's name and products, created, changed or deleted.
+import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { PATH, deleteBookBody, msgOf, wrap, type Post } from '../bill-api'
 import type { BookProduct } from '../bill-records'
 
@@ -78,6 +79,9 @@ export interface EditorDeps {
 }
 
 export function createBookEditor(s: EditorState, deps: EditorDeps) {
+  // one post at a time for the book (save, delete) and for a product row's delete
+  const guard = createSubmitGuard()
+  const rowGuard = createSubmitGuard()
   const check = () => (s.disableBtnFlag = !isComplete(s))
 
   async function load(query: Record<string, string | undefined>) {
@@ -145,16 +149,19 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
         title: '确认删除？',
         content: '删除商品，该商品的账单也会被删除，您确定要这么做吗？',
       })
-      if (!ok) return
-      deps.post(PATH.productDelete, wrap({ id: p.id }), {
-        success: (env) => {
-          if (env.status !== 0) return deps.toast(msgOf(env, '出错了'))
-          s.productList = s.productList.filter((x) => x.fake_id !== p.fake_id)
-          check()
-          deps.toast('删除成功')
-        },
-        fail: () => {},
-      })
+      if (!ok || !rowGuard.lock()) return
+      deps.post(
+        PATH.productDelete,
+        wrap({ id: p.id }),
+        guarded(rowGuard, {
+          success: (env) => {
+            if (env.status !== 0) return deps.toast(msgOf(env, '出错了'))
+            s.productList = s.productList.filter((x) => x.fake_id !== p.fake_id)
+            check()
+            deps.toast('删除成功')
+          },
+        }),
+      )
       return
     }
     s.productList = s.productList.filter((x) => x.fake_id !== p.fake_id)
@@ -162,7 +169,7 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
   }
 
   async function submit() {
-    if (s.disableBtnFlag) return
+    if (s.disableBtnFlag || guard.busy.value) return
     const geo = await deps.getStorage(GEO_KEY).catch(() => '')
     const body: Record<string, unknown> = {
       product: productsBody(s.productList),
@@ -170,39 +177,55 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
     }
     if (typeof geo === 'string' && geo !== '') body.geoHash = geo
     if (s.formMode === 'add') {
-      deps.post(PATH.bookAdd, wrap(body), {
-        success: (env) => (env.status === 0 ? deps.back() : deps.toast(msgOf(env, '出错了'), 3000)),
-        fail: () => {},
-      })
+      if (!guard.lock()) return
+      deps.post(
+        PATH.bookAdd,
+        wrap(body),
+        guarded(guard, {
+          success: (env) => {
+            if (env.status !== 0) return deps.toast(msgOf(env, '出错了'), 3000)
+            deps.back()
+            return 'leave'
+          },
+        }),
+      )
       return
     }
     const ok = await deps.confirm({
       title: '确认保存',
       content: '修改商品会影响到原来的账目，确定要这么做吗？',
     })
-    if (!ok) return
+    if (!ok || !guard.lock()) return
     body.book = { name: s.accountName, id: s.bookId }
-    deps.post(PATH.bookEdit, wrap(body), {
-      success: (env) => {
-        if (env.status !== 0) return deps.toast(msgOf(env, '出错了'), 3000)
-        deps.toast('更新成功')
-        deps.finish()
-      },
-      fail: () => {},
-    })
+    deps.post(
+      PATH.bookEdit,
+      wrap(body),
+      guarded(guard, {
+        success: (env) => {
+          if (env.status !== 0) return deps.toast(msgOf(env, '出错了'), 3000)
+          deps.toast('更新成功')
+          deps.finish()
+          return 'leave'
+        },
+      }),
+    )
   }
 
   async function removeBook() {
     const ok = await deps.confirm({ title: '确认删除', content: '此操作会删除账本所有信息，确定要删除吗?' })
-    if (!ok || s.bookIdText === '') return
-    deps.post(PATH.bookEdit, deleteBookBody(s.bookIdText), {
-      success: (env) => {
-        if (env.status !== 0) return deps.toast(msgOf(env, '出错了'))
-        deps.toastSuccess('删除成功')
-        deps.finish()
-      },
-      fail: () => {},
-    })
+    if (!ok || s.bookIdText === '' || !guard.lock()) return
+    deps.post(
+      PATH.bookEdit,
+      deleteBookBody(s.bookIdText),
+      guarded(guard, {
+        success: (env) => {
+          if (env.status !== 0) return deps.toast(msgOf(env, '出错了'))
+          deps.toastSuccess('删除成功')
+          deps.finish()
+          return 'leave'
+        },
+      }),
+    )
   }
 
   function closeWarning() {
@@ -211,6 +234,8 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
   }
 
   return {
+    /** 保存 and 删除 of the book are busy. */
+    busy: guard.busy,
     load,
     setName,
     setProductName,

@@ -47,5 +47,9 @@ describe('keyboard room', () => {
     expect(formHeight({ screenHeight: 800, screenWidth: 375, statusBarHeight: 20 }, true)).toBe(
       800 - 20 - 44 - 60 - 34,
     )
+    // a browser's window is shorter than its screen: the form fits the window
+    expect(formHeight({ windowHeight: 640, screenHeight: 851, screenWidth: 375, statusBarHeight: 0 }, false)).toBe(
+      640 - 44 - 60,
+    )
   })
 })

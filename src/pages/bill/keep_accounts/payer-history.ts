@@ -52,9 +52,13 @@ export interface ScreenInfo {
   statusBarHeight?: number
 }
 
-/** Height of the scrolling form: screen less status bar, navigation bar, bottom bar and safe area. */
+/**
+ * Height of the scrolling form: screen less status bar, navigation bar, bottom bar and safe area. The
+ * screen is the window the page sees: in a browser the device screen is taller than the window (the
+ * browser's own bars), and a form measured on it would push the page past the window.
+ */
 export function formHeight(info: ScreenInfo, iphoneX: boolean): number {
-  const height = Number(info.screenHeight ?? info.windowHeight) || 0
+  const height = Number(info.windowHeight ?? info.screenHeight) || 0
   const width = Number(info.screenWidth ?? info.windowWidth) || 0
   const bar = Math.ceil((120 * width) / 750)
   return height - (Number(info.statusBarHeight) || 0) - 44 - bar - (iphoneX ? 34 : 0)

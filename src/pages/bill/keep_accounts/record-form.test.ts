@@ -246,7 +246,16 @@ describe('submit in create mode', () => {
 
   it.each([
     ['refused', (t: Awaited<ReturnType<typeof ready>>) => t.last().answer({ status: 3 }), '啊喔，出错了：）'],
-    ['transport', (t: Awaited<ReturnType<typeof ready>>) => t.last().failWith({}), '出错了'],
+    [
+      'transport',
+      (t: Awaited<ReturnType<typeof ready>>) => {
+        t.last().failWith({})
+        // locked while the retry question is open
+        expect(t.state.ifOperate).toBe(false)
+        t.last().decline()
+      },
+      '出错了',
+    ],
   ])('a %s add keeps the entries and frees the button', async (_, fail, msg) => {
     const t = await ready()
     t.form.setWeight('1')
@@ -330,6 +339,10 @@ describe('edit mode', () => {
     t.last().answer({ status: 0 })
     expect(t.deps.toast).toHaveBeenLastCalledWith('更新成功')
     expect(t.deps.later).toHaveBeenCalledWith(expect.any(Function), 2000)
+    // a tap during the delay before going back sends nothing
+    const n = t.sent.length
+    await t.form.submit()
+    expect(t.sent).toHaveLength(n)
   })
 
   it('deletes and moves the old payer to the end of the history', async () => {

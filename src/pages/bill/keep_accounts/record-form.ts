@@ -419,6 +419,8 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
     s.ifOperate = true
     deps.toast(msgOf(f, '啊喔，失败了：）'))
   }
+  // a transport failure is followed by the retry question: the button stays locked until 取消
+  const unlockOnDecline = () => (s.ifOperate = true)
 
   async function submit() {
     if (!s.ifOperate || !canSubmit(s)) return
@@ -436,10 +438,11 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
           if (env.status !== 0) return refusedWrite(env)
           storeHistory(withSavedPayer(s.originalList, record.pay_name))
           deps.toast('更新成功')
+          // stays locked through the delay before going back
           deps.later(() => deps.back(), 2000)
-          s.ifOperate = true
         },
-        fail: refusedWrite,
+        fail: (f) => deps.toast(msgOf(f, '啊喔，失败了：）')),
+        retryDeclined: unlockOnDecline,
       })
       return
     }
@@ -449,10 +452,8 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
         s.ifOperate = true
         deps.toast(msgOf(env, '啊喔，出错了：）'))
       },
-      fail: (f) => {
-        s.ifOperate = true
-        deps.toast(msgOf(f, '出错了'))
-      },
+      fail: (f) => deps.toast(msgOf(f, '出错了')),
+      retryDeclined: unlockOnDecline,
     })
   }
 
@@ -467,9 +468,9 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
         storeHistory(withDeletedPayer(s.originalList, s.originalBuyerName))
         deps.toast('删除成功')
         deps.later(() => deps.back(), 2000)
-        s.ifOperate = true
       },
-      fail: refusedWrite,
+      fail: (f) => deps.toast(msgOf(f, '啊喔，失败了：）')),
+      retryDeclined: unlockOnDecline,
     })
   }
 

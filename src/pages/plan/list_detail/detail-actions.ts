@@ -1,5 +1,6 @@
 // What the controls of the order detail page do: edit, copy and delete, contacts, dispatch, the
 // supplier's answers, the abnormal declaration, sell-out, the advance gate and plain openings.
+import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import type { DetailProduct } from '../detail-records'
 import type { DetailApi } from './detail-api'
 import { envelopeMsg, failureMsg, type DetailState } from './detail-state'
@@ -67,6 +68,8 @@ export interface ActionDeps {
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
 
 export function createDetailActions(state: DetailState, deps: ActionDeps) {
+  // one post at a time per button
+  const guards = { remove: createSubmitGuard(), needCheck: createSubmitGuard(), affirm: createSubmitGuard() }
   const quiet = (p: Promise<unknown>) => p.catch(() => undefined)
   const open = (url: string) => void quiet(deps.navigateTo(url))
   const queryId = () => state.parameter.id ?? ''
@@ -99,19 +102,26 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
   }
 
   async function deleteOrder() {
+    if (!guards.remove.lock()) return
     const r = await deps.showModal({ title: '提示', content: '是否删除此代卖方案' })
-    if (!r.confirm) return
-    deps.api.deleteOrder(queryId(), {
-      success(env) {
-        if (env.status !== 0) return deps.toast(envelopeMsg(env, '删除失败'))
-        tellList()
-        deps.redirectTo(ROUTES.index)
-      },
-      fail: (f) => deps.toast(failureMsg(f, '删除失败')),
-    })
+    if (!r.confirm) return guards.remove.release()
+    deps.api.deleteOrder(
+      queryId(),
+      guarded(guards.remove, {
+        success(env) {
+          if (env.status !== 0) return deps.toast(envelopeMsg(env, '删除失败'))
+          tellList()
+          deps.redirectTo(ROUTES.index)
+          return 'leave'
+        },
+        fail: (f) => deps.toast(failureMsg(f, '删除失败')),
+      }),
+    )
   }
 
   return {
+    /** Which posting buttons are busy. */
+    busy: { remove: guards.remove.busy, needCheck: guards.needCheck.busy, affirm: guards.affirm.busy },
     editAndCallback,
     /** "2" delete, "0" copy, "1" edit */
     editThis(type: '0' | '1' | '2'): Promise<void> {
@@ -165,28 +175,37 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     },
     ownerAffirm() {
       const answer: 0 | 1 = Number.parseInt(String(state.is_need_check), 10) === 1 ? 1 : 0
-      deps.api.chooseNeedCheck(queryId(), answer, {
-        success(env) {
-          if (env.status !== 0) return deps.toast(envelopeMsg(env, '提交失败'))
-          state.order = { ...state.order, is_know_check: 1, is_need_check: answer }
-          removeDraft()
-          tellList()
-        },
-        fail: (f) => deps.toast(failureMsg(f, '提交失败')),
-      })
+      if (!guards.needCheck.lock()) return
+      deps.api.chooseNeedCheck(
+        queryId(),
+        answer,
+        guarded(guards.needCheck, {
+          success(env) {
+            if (env.status !== 0) return deps.toast(envelopeMsg(env, '提交失败'))
+            state.order = { ...state.order, is_know_check: 1, is_need_check: answer }
+            removeDraft()
+            tellList()
+          },
+          fail: (f) => deps.toast(failureMsg(f, '提交失败')),
+        }),
+      )
     },
     affirm() {
+      if (!guards.affirm.lock()) return
       if (state.roleText) deps.click(state.roleText + '-确认验货结果')
-      deps.api.confirmGoodsCheck(queryId(), {
-        success(env) {
-          if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取详情失败'))
-          state.examineFlag = true
-          state.showPopup = true
-          removeDraft()
-          tellList()
-        },
-        fail: (f) => deps.toast(failureMsg(f, '获取详情失败')),
-      })
+      deps.api.confirmGoodsCheck(
+        queryId(),
+        guarded(guards.affirm, {
+          success(env) {
+            if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取详情失败'))
+            state.examineFlag = true
+            state.showPopup = true
+            removeDraft()
+            tellList()
+          },
+          fail: (f) => deps.toast(failureMsg(f, '获取详情失败')),
+        }),
+      )
     },
     getResult(result: boolean) {
       state.showPopup = result

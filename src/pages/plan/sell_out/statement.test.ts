@@ -13,14 +13,14 @@ import {
 } from './statement'
 
 type Answer = Envelope | { transport: true }
-type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) => void }
+type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) => void; decline: () => void }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string>; kept?: unknown } = {}) {
   const calls: Call[] = []
   const post: Post = (url, body, h) => {
-    calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)) })
+    calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)), decline: () => h.retryDeclined?.() })
   }
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   const mailbox: Record<string, unknown> = {}
@@ -222,12 +222,19 @@ describe('sell-out submission', () => {
     [{ status: 9, user_msg: '金额有误' }, '金额有误'],
     [{ status: 9 }, '出错了'],
     [{ transport: true as const }, '出错了'],
-  ])('a failure %j toasts %s and releases the lock', async (answer, text) => {
+  ])('a failure %j toasts %s and releases the lock (a transport failure once its retry is declined)', async (answer, text) => {
     const r = rig()
     await loadRecorded(r)
     r.page.accountPost()
-    r.take(PATHS.sellOut).answer(answer)
+    const c = r.take(PATHS.sellOut)
+    c.answer(answer)
     expect(r.deps.toast).toHaveBeenCalledWith(text)
+    if ('transport' in answer) {
+      // the retry question is open: the button stays locked
+      r.page.accountPost()
+      expect(r.pending(PATHS.sellOut)).toBe(0)
+      c.decline()
+    }
     r.page.accountPost()
     expect(r.pending(PATHS.sellOut)).toBe(1)
   })
@@ -352,6 +359,65 @@ describe('after the reload for an ended session', () => {
     const after = rig({ role: 2, kept: keptOf(before) })
     await loadRecorded(after)
     expect([after.state.type, after.state.dispatchReason, after.state.canPost]).toEqual(['no', '没货了', true])
+  })
+})
+
+describe('one post per tap', () => {
+  const confirmRig = async () => {
+    const r = rig({ role: 3 })
+    r.deps.later = vi.fn()
+    await loadRecorded(r, { ...recordedOrder, order_status: 3500 }, { is_show_submit: 1 })
+    for (const key of ['sales_pace', 'sales_price', 'profession', 'service', 'settlement_pace']) r.page.starChange(key, 4)
+    return r
+  }
+
+  it('the service confirmation posts once, and stays locked through the delay before going back', async () => {
+    const r = await confirmRig()
+    r.page.submit()
+    r.page.submit()
+    expect(r.pending(PATHS.supplierComment)).toBe(1)
+    expect(r.page.busy.value).toBe(true)
+    r.take(PATHS.supplierComment).answer({ status: 0 })
+    r.page.submit()
+    expect(r.pending(PATHS.supplierComment)).toBe(0)
+    expect(r.page.busy.value).toBe(true)
+  })
+
+  it.each([[{ status: 5, user_msg: '稍后再试' }], [{ transport: true as const }]])(
+    'a service confirmation answered %j can be sent again',
+    async (answer) => {
+      const r = await confirmRig()
+      r.page.submit()
+      const c = r.take(PATHS.supplierComment)
+      c.answer(answer)
+      if ('transport' in answer) {
+        expect(r.page.busy.value).toBe(true)
+        c.decline()
+      }
+      expect(r.page.busy.value).toBe(false)
+      r.page.submit()
+      expect(r.pending(PATHS.supplierComment)).toBe(1)
+    },
+  )
+
+  it('a continue-dispatch answer that failed in transport can be sent again once the retry is declined', async () => {
+    const r = rig()
+    await loadRecorded(r, { ...recordedOrder, is_show_submit_pop: 1 })
+    r.page.accountPost()
+    r.page.select('yes')
+    r.page.dataPost()
+    r.take(PATHS.sellOut).answer({ status: 0 })
+    await flush()
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(1)
+    const c = r.take(PATHS.continueDispatch)
+    c.answer({ transport: true })
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(0)
+    c.decline()
+    expect(r.state.canPost).toBe(true)
+    r.page.dataPost()
+    expect(r.pending(PATHS.continueDispatch)).toBe(1)
   })
 })
 

@@ -1,4 +1,5 @@
 // State and actions of the settlement statement; the page only binds them.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import type { MediaItem } from '@/components/filters/media'
 import type { FailureRecord } from '@/shell/request'
 import type { SalesAccount, SellOutApi } from './sell-out-api'
@@ -96,7 +97,6 @@ export interface StatementState {
   orderStatus: number
   isPreview: boolean
   openedDirectly: boolean
-  ajaxLock: boolean
   isPop: boolean
   isShowPop: boolean
   type: '' | 'yes' | 'no'
@@ -136,7 +136,6 @@ export function initialStatementState(): StatementState {
     orderStatus: 0,
     isPreview: false,
     openedDirectly: false,
-    ajaxLock: false,
     isPop: false,
     isShowPop: false,
     type: '',
@@ -305,6 +304,9 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   let salesToken = 0
   let sellOutDone = false
   let packSet = false
+  // one guard per posting button: the sale and the service confirmation, and the dispatch question
+  const guard = createSubmitGuard()
+  const feedbackGuard = createSubmitGuard()
 
   function recompute(): void {
     if (!state.account) return
@@ -479,12 +481,12 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     state.orderStatus = state.userRole === 2 && toInt(state.order.order_status) === 3000 ? 3100 : 4000
     state.ifSoldOut = true
     state.showShareModal = withMask
-    state.ajaxLock = false
     const id = toInt(state.parameter.id)
     await deps.removeStorage(`${id}saleInfoDraft`).catch(() => {})
   }
 
   function postFeedback(): void {
+    if (!feedbackGuard.lock()) return
     state.canPost = false
     api.continueDispatch(
       {
@@ -495,14 +497,21 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       {
         success: (env) => {
           if (env.status === 0) {
+            feedbackGuard.leave()
             state.isShowPop = false
             state.shareServiceOrder = true
           } else {
+            feedbackGuard.release()
             state.canPost = true
             deps.toast(envText(env, '啊喔，出错了：）'))
           }
         },
+        // a transport failure is followed by the retry question: locked until it is declined
         fail: () => {},
+        retryDeclined: () => {
+          feedbackGuard.release()
+          state.canPost = true
+        },
       },
     )
   }
@@ -513,33 +522,32 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       if (state.isPop && state.isShowPop) postFeedback()
       return
     }
-    if (state.ajaxLock || !figuresReady()) return
-    state.ajaxLock = true
+    if (!figuresReady() || !guard.lock()) return
     api.sellOut(sellOutBody(state), {
       success: (env) => {
         if (env.status !== 0) {
-          state.ajaxLock = false
+          guard.release()
           deps.toast(envText(env, '出错了'))
           return
         }
         const role = state.userRole
         if (role === 2) {
           sellOutDone = true
+          guard.leave()
           void clearCache(true)
         } else if (isMerchandiserSide(role)) {
           sellOutDone = true
+          guard.leave()
           if (state.isPop) {
             void clearCache(false).then(() => postFeedback())
           } else {
             deps.toast('提交成功')
             void clearCache(false).then(leave)
           }
-        }
+        } else guard.release()
       },
-      fail: () => {
-        state.ajaxLock = false
-        deps.toast('出错了')
-      },
+      fail: () => deps.toast('出错了'),
+      retryDeclined: () => guard.release(),
     })
   }
 
@@ -590,6 +598,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       deps.toast(refusal)
       return
     }
+    if (!guard.lock()) return
     const data: Record<string, unknown> = { order_id: state.parameter.id, pic: state.pic, content: state.content }
     for (const item of state.listMap.flatMap((g) => g.items)) data[item.key] = item.value
     api.supplierComment(
@@ -597,14 +606,18 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       {
         success: (env) => {
           if (env.status === 0) {
+            // locked through the delay before going back, so a tap there posts nothing
+            guard.leave()
             deps.toast('提交成功')
             deps.setMailbox('refreshIndexPage', true)
             deps.later(() => deps.navigateBack(1), 1500)
           } else {
+            guard.release()
             deps.toast(envText(env, '提交失败了，请重试'))
           }
         },
         fail: () => {},
+        retryDeclined: () => guard.release(),
       },
     )
   }
@@ -614,6 +627,10 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   }
 
   return {
+    /** The footer's posting button is busy. */
+    busy: guard.busy,
+    /** The dispatch question's button is busy. */
+    feedbackBusy: feedbackGuard.busy,
     load,
     show,
     getDetail,

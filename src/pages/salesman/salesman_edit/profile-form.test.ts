@@ -208,6 +208,21 @@ describe('submit', () => {
     expect(h.sent[0].body.business_license_pic).toBe('')
   })
 
+  it('sends once for a quick second tap and during the delay before going back; a refusal lets it be sent again', async () => {
+    const h = harness({ new: { agent_name: 'x' } })
+    fill(h)
+    h.answerWith(async () => ({ status: 5, user_msg: '稍后再试' }))
+    await Promise.all([h.form.submit(), h.form.submit()])
+    expect(h.sent).toHaveLength(1)
+    expect(h.form.busy.value).toBe(false)
+    h.answerWith(async () => ({ status: 0 }))
+    await Promise.all([h.form.submit(), h.form.submit()])
+    expect(h.sent).toHaveLength(2)
+    await h.form.submit()
+    expect(h.sent).toHaveLength(2)
+    expect(h.form.busy.value).toBe(true)
+  })
+
   it('sends in edit mode both the loaded contract lists and the edited top-level lists', async () => {
     const h = harness({}, async () => ({
       status: 0,

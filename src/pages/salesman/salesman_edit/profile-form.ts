@@ -1,4 +1,5 @@
 // The seller profile form: draft, profile load, picker hand-backs and submit.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import { cloneDeep } from 'es-toolkit'
 import type { FormRules } from '@/components/m-form/registry'
 import { stringify } from '@/shell/query'
@@ -139,7 +140,7 @@ const present = (v: unknown): v is Record<string, unknown> => isRecord(v)
 const blankRow = (row: StallRow | undefined) => !!row && row.stall_id === '' && row.area_id === ''
 
 export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
-  let submitting = false
+  const guard = createSubmitGuard()
 
   function summarise(): void {
     s.postData.prod_scope = fillScopeSummary(s.postData.prod_scope)
@@ -298,25 +299,28 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
       await deps.write(s.draftKey, cloneDeep(s.postData))
       deps.toast('保存成功')
     },
+    /** The submit button is busy: posting, or going back after a success. */
+    busy: guard.busy,
     async submit(): Promise<void> {
-      if (submitting) return
+      if (guard.busy.value) return
       const message = checkProfile(s.postData, s.role, s.editMode)
       if (message) {
         deps.toast(message)
         return
       }
-      submitting = true
-      const body = cloneDeep(s.postData)
-      const outcome = await settle(s.editMode ? deps.editAgent(body) : deps.addAgent(body))
-      submitting = false
-      if (!outcome.ok) {
-        // the draft stays, so nothing typed is lost to a refusal
-        deps.toast(outcome.msg)
-        return
-      }
-      await deps.remove(s.draftKey).catch(() => undefined)
-      deps.toast('提交成功')
-      deps.setTimer(() => deps.navigateBack(), 800)
+      await guard.run(async () => {
+        const body = cloneDeep(s.postData)
+        const outcome = await settle(s.editMode ? deps.editAgent(body) : deps.addAgent(body))
+        if (!outcome.ok) {
+          // the draft stays, so nothing typed is lost to a refusal
+          deps.toast(outcome.msg)
+          return 'stay'
+        }
+        await deps.remove(s.draftKey).catch(() => undefined)
+        deps.toast('提交成功')
+        deps.setTimer(() => deps.navigateBack(), 800)
+        return 'leave'
+      })
     },
   }
 }

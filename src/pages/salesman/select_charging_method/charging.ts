@@ -1,4 +1,5 @@
 // The eight charging methods, their amounts and the picker's confirm check.
+import { valueOf } from '@/components/number_field/number-text'
 import { cloneDeep } from 'es-toolkit'
 import { isRecord } from '@/shell/request/types'
 import type { ChargeEntry, TruckPrice } from '../seller-records'
@@ -62,15 +63,7 @@ export function overlayStored(stored: unknown): ChargeModel[] {
  * it. Empty text stays empty; text that is no number gives empty text.
  */
 export function normaliseAmount(input: string | number, cap = AMOUNT_CAP): number | '' {
-  const text = String(input).trim()
-  if (text === '') return ''
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[1] === '' && !m[2])) return ''
-  const frac = (m[2] ?? '').padEnd(3, '0')
-  let cents = Number(m[1] || '0') * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) cents += 1
-  const value = cents / 100
-  return value >= cap ? cap : value
+  return valueOf(String(input), { decimals: 2, max: cap })
 }
 
 /** The percentage of the sales amount never goes past 100. */

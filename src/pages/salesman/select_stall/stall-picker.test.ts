@@ -69,6 +69,32 @@ describe('stall picker', () => {
     expect([s.areaItem.id, s.stallList.map((x) => x.id)]).toEqual([2, [21]])
   })
 
+  it('while an area loads, no stall of the area shown before can be picked under its name', async () => {
+    const s = initialStallState({ market_id: '5' })
+    const pending: Record<number, (a: Envelope) => void> = {}
+    const written: unknown[] = []
+    const picker = createStallPicker(s, {
+      getAreaData: async () => ({ status: 0, result: areas }),
+      getStallData: (_m, a) => new Promise((r) => (pending[a] = r)),
+      toast: () => undefined,
+      write: async (_k, v) => void written.push(v),
+      back: () => undefined,
+    })
+    const one = picker.areaChange(areas[0])
+    pending[1]({ status: 0, result: stallsOf[1] })
+    await one
+    const a11 = s.stallList[0]
+    const two = picker.areaChange(areas[1])
+    expect([s.stallsLoading, s.stallList]).toEqual([true, []])
+    await picker.stallChange(a11)
+    expect(written).toEqual([])
+    pending[2]({ status: 0, result: stallsOf[2] })
+    await two
+    expect(s.stallsLoading).toBe(false)
+    await picker.stallChange(s.stallList[0])
+    expect(written).toEqual([{ area_id: 2, area_name: 'B区', stall_id: 21, stall_name: '21号' }])
+  })
+
   it('shows a refusal and keeps empty lists', async () => {
     const h = harness({ market_id: '5', area_id: '1', stall_id: '11' }, async () => ({ status: 3, user_msg: '市场不存在' }))
     await h.picker.ready()

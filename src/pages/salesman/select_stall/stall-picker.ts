@@ -23,6 +23,8 @@ export interface StallPickerState {
   stallList: Stall[]
   areaItem: Partial<Area>
   stallItem: Partial<Stall>
+  /** the current area's stalls are on their way: nothing can be picked */
+  stallsLoading: boolean
 }
 
 const num = (v: string | undefined): number => {
@@ -39,6 +41,7 @@ export function initialStallState(query: Record<string, string | undefined>): St
     stallList: [],
     areaItem: {},
     stallItem: {},
+    stallsLoading: false,
   }
 }
 
@@ -57,10 +60,14 @@ export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
 
   async function areaChange(area: Area): Promise<void> {
     s.areaItem = area
+    // the stalls shown belong to the area shown: none of the previous area can be picked under it
+    s.stallList = []
+    s.stallsLoading = true
     const mine = ++token
     const outcome = await settle(deps.getStallData(s.marketId, area.id))
     // an answer for an area that is no longer current must not replace the list
     if (mine !== token) return
+    s.stallsLoading = false
     if (!outcome.ok) {
       deps.toast(outcome.msg)
       return
@@ -88,7 +95,7 @@ export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
       }
     },
     async stallChange(stall: Stall): Promise<void> {
-      if (stall.is_setted) return
+      if (stall.is_setted || s.stallsLoading) return
       s.stallItem = stall
       await deps.write(STALL_KEY, {
         area_id: s.areaItem.id,

@@ -175,7 +175,10 @@ describe('submit', () => {
     rec.last().answer({ status: 0 })
     await vi.waitFor(() => expect(deps.navigateBack).toHaveBeenCalled())
     expect(store.has('tempDraft')).toBe(false)
-    expect(s.submitting).toBe(false)
+    // locked through the question and the way back
+    await f.submit()
+    expect(rec.to(PATH.edit)).toHaveLength(1)
+    expect(f.busy.value).toBe(true)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 // The goods standard card form: new, copy and edit modes, the draft under `tempDraft`, edit locks and submit.
+import { createSubmitGuard } from '@/shell/submit-guard'
 import { cloneDeep, isEqual } from 'es-toolkit'
 import { DUPLICATE_STATUS, PATH, listOf, msgOf, wrap, type Post } from '../standard-api'
 import {
@@ -65,7 +66,6 @@ export interface FormState {
   gradeSpecLock: boolean
   previews: { main: string[]; strip_off: string[]; spec_comparison: string[] }
   snapshot: Compared | null
-  submitting: boolean
 }
 
 export function emptyValues(): CardValues {
@@ -98,7 +98,6 @@ export function initialForm(): FormState {
     gradeSpecLock: false,
     previews: { main: [], strip_off: [], spec_comparison: [] },
     snapshot: null,
-    submitting: false,
   }
 }
 
@@ -248,6 +247,7 @@ export interface FormDeps {
 }
 
 export function createCardForm(s: FormState, deps: FormDeps) {
+  const guard = createSubmitGuard()
   function loadMarkets(): void {
     deps.post(PATH.marketList, {}, {
       success: (env) => {
@@ -279,6 +279,8 @@ export function createCardForm(s: FormState, deps: FormDeps) {
   }
 
   return {
+    /** The submit button is busy. */
+    busy: guard.busy,
     async load(query: Record<string, string | undefined>) {
       const id = Number(query.id)
       s.id = query.id !== undefined && Number.isFinite(id) ? id : 0
@@ -340,32 +342,32 @@ export function createCardForm(s: FormState, deps: FormDeps) {
       s.values.market_name = m.name
     },
     async submit() {
-      if (s.submitting) return
-      s.submitting = true
+      if (guard.busy.value) return
       if (s.isEdit && s.snapshot && isEqual(compared(s.values), s.snapshot)) {
-        s.submitting = false
         deps.navigateBack()
         return
       }
+      guard.lock()
       const url = s.isEdit ? PATH.edit : PATH.add
       const body = s.isEdit ? { ...sentValues(s.values), id: s.id, status: 3 } : sentValues(s.values)
       deps.post(url, wrap(body), {
         success: async (env) => {
           if (env.status === 0) {
+            // locked through the question and the way back
+            guard.leave()
             deps.removeStorage(TEMP_DRAFT)
             await deps.modal({ title: TEXT.submitted, content: TEXT.submittedHint, showCancel: false })
-            s.submitting = false
             deps.navigateBack()
           } else if (env.status === DUPLICATE_STATUS) {
-            s.submitting = false
+            guard.release()
             void deps.modal({ title: '提示', content: TEXT.duplicate, showCancel: false })
           } else {
-            s.submitting = false
+            guard.release()
             deps.toast(msgOf(env, TEXT.fail))
           }
         },
+        retryDeclined: () => guard.release(),
         fail: (f) => {
-          s.submitting = false
           deps.toast(msgOf(f as { user_msg?: unknown }, TEXT.fail))
         },
       })

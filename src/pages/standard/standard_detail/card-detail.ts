@@ -1,4 +1,5 @@
 // The card detail page: loading, collecting, deleting and the hand-offs to the card and order forms.
+import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { PATH, failureMsg, msgOf, wrap, type Post } from '../standard-api'
 import {
   SELECTED_PRODUCT,
@@ -130,6 +131,8 @@ export interface DetailDeps {
 }
 
 export function createCardDetail(s: DetailState, deps: DetailDeps) {
+  const collectGuard = createSubmitGuard()
+  const removeGuard = createSubmitGuard()
   return {
     load(query: Record<string, string | undefined>) {
       const id = Number(query.id)
@@ -157,17 +160,22 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
       })
     },
     toggleCollect() {
-      deps.post(PATH.collect, { source_id: s.id, source_type: 2 }, {
-        success: (env) => {
-          if (env.status === 0) {
-            const r = (env.result ?? {}) as { collection_status?: unknown }
-            s.card = { ...s.card, is_collected: Boolean(r.collection_status) }
-          } else if (msgOf(env, '')) {
-            deps.toast(msgOf(env, ''))
-          }
-        },
-        fail: () => {},
-      })
+      // a quick second tap would undo the first on the server
+      if (!collectGuard.lock()) return
+      deps.post(
+        PATH.collect,
+        { source_id: s.id, source_type: 2 },
+        guarded(collectGuard, {
+          success: (env) => {
+            if (env.status === 0) {
+              const r = (env.result ?? {}) as { collection_status?: unknown }
+              s.card = { ...s.card, is_collected: Boolean(r.collection_status) }
+            } else if (msgOf(env, '')) {
+              deps.toast(msgOf(env, ''))
+            }
+          },
+        }),
+      )
     },
     async edit(mode: 'copy' | 'edit') {
       if (mode === 'edit' && isLocked(s.card.is_lock)) {
@@ -179,16 +187,21 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
       deps.navigateTo(withQuery(ROUTE.form, { id, isEdit: mode === 'edit' ? 1 : undefined }))
     },
     async remove() {
-      if (!(await deps.confirm('提示', TEXT.deleteAsk))) return
-      deps.post(PATH.edit, wrap({ id: Number(s.card.id ?? s.id), status: 0 }), {
-        success: (env) => {
-          if (env.status === 0) {
+      if (removeGuard.busy.value) return
+      if (!(await deps.confirm('提示', TEXT.deleteAsk)) || !removeGuard.lock()) return
+      deps.post(
+        PATH.edit,
+        wrap({ id: Number(s.card.id ?? s.id), status: 0 }),
+        guarded(removeGuard, {
+          success: (env) => {
+            if (env.status !== 0) return deps.toast(msgOf(env, TEXT.deleteRefused))
             deps.toast(TEXT.deleted)
             deps.navigateBack()
-          } else deps.toast(msgOf(env, TEXT.deleteRefused))
-        },
-        fail: (f) => deps.toast(failureMsg(f, TEXT.deleteFail)),
-      })
+            return 'leave'
+          },
+          fail: (f) => deps.toast(failureMsg(f, TEXT.deleteFail)),
+        }),
+      )
     },
     async newPlan() {
       try {

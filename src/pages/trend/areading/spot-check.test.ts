@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendPicked, pictureLink, removeItem, videoLink } from './spot-check'
+import { appendPicked, pictureLink, removeItem, roomLeft, videoLink } from './spot-check'
 
 const pic = (n: number) => ({ file_type: 0, pre_url: 'http://p/' + n, v_url: '' })
 const video = { file_type: 1, pre_url: 'http://c', v_url: 'http://v' }
@@ -13,7 +13,17 @@ describe('a camera pick', () => {
     const held = Array.from({ length: 7 }, (_, i) => pic(i))
     const out = appendPicked(held, JSON.stringify([pic(10), pic(11), pic(12)]), 9)
     expect(out.items).toHaveLength(9)
+    expect(out.cut).toBe(true)
     expect(appendPicked(held, JSON.stringify([pic(10), pic(11), pic(12)]), 0).items).toHaveLength(10)
+  })
+  it.each([
+    [0, 9, 15, 9],
+    [7, 9, 15, 2],
+    [9, 9, 15, 0],
+    [3, 9, 4, 4],
+    [3, -1, 15, 15],
+  ])('with %i held of %i, a pick asks for at most min(%i, room): %i', (held, max, allowed, asked) => {
+    expect(roomLeft(Array.from({ length: held }, (_, i) => pic(i)), max, allowed)).toBe(asked)
   })
   it('ignores an unreadable answer', () => {
     expect(appendPicked([pic(1)], '{', 9)).toEqual({ items: [pic(1)], dropped: false })

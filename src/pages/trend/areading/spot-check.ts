@@ -7,6 +7,10 @@ export const VIDEO_FAILED = '视频上传失败，请重新上传'
 
 export const isFull = (items: MediaItem[], maxLength: number) => maxLength > 0 && items.length >= maxLength
 
+/** How many items one pick may bring: no more than the grid has room for. */
+export const roomLeft = (items: MediaItem[], maxLength: number, allowedSize: number) =>
+  maxLength > 0 ? Math.max(0, Math.min(allowedSize, maxLength - items.length)) : allowedSize
+
 /**
  * The items after a pick answer: failed videos are dropped, and the grid never grows past its limit
  * whatever the host returned.
@@ -15,7 +19,7 @@ export function appendPicked(
   items: MediaItem[],
   answerResult: unknown,
   maxLength: number,
-): { items: MediaItem[]; dropped: boolean } {
+): { items: MediaItem[]; dropped: boolean; cut?: boolean } {
   let parsed: unknown = answerResult
   if (typeof answerResult === 'string') {
     try {
@@ -32,9 +36,11 @@ export function appendPicked(
     const ok = e.file_type === 0 || (e.file_type === 1 && typeof e.v_url === 'string' && e.v_url.startsWith('http'))
     if (ok) kept.push({ file_type: e.file_type as number, pre_url: e.pre_url ?? '', v_url: e.v_url ?? '' })
   }
-  let next = [...items, ...kept]
-  if (maxLength > 0) next = next.slice(0, Math.max(maxLength, items.length))
-  return { items: next, dropped: kept.length < entries.length }
+  const all = [...items, ...kept]
+  const next = maxLength > 0 ? all.slice(0, Math.max(maxLength, items.length)) : all
+  const out: { items: MediaItem[]; dropped: boolean; cut?: boolean } = { items: next, dropped: kept.length < entries.length }
+  if (next.length < all.length) out.cut = true
+  return out
 }
 
 /** Removes the first item with the tapped item's picture, or the tapped position without one. */

@@ -104,13 +104,16 @@ export function buildCards(products: unknown, T: CountType): CategoryCard[] {
 }
 
 /** An amount or weight as typed or picked: one decimal, pieces at least 1, below 10000. */
+/** The largest remainder or piece weight (10000 and more become it). */
+export const FIGURE_MAX = 9999.9
+
 export function normaliseFigure(value: unknown, field: 'amount' | 'weight'): Amount {
   if (value === '' || value === undefined || value === null) return ''
   let n = Number(value)
   if (Number.isNaN(n)) return ''
   n = Math.round(n * 10) / 10
   if (field === 'weight' && n > 0 && n < 1) n = 1
-  if (n >= 10000) n = 9999.9
+  if (n >= 10000) n = FIGURE_MAX
   return n
 }
 

@@ -2,10 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { PickMediaAnswer } from '@/shell/bridge'
 
-const host = vi.hoisted(() => ({ answer: { status: 'complete', result: '[]' } as PickMediaAnswer, toasts: [] as string[] }))
+const host = vi.hoisted(() => ({
+  answer: { status: 'complete', result: '[]' } as PickMediaAnswer,
+  toasts: [] as string[],
+  // set: the camera stays open until the test answers
+  held: null as null | ((a: PickMediaAnswer) => void),
+  hold: false,
+  asked: [] as Array<{ allowedSize: number }>,
+}))
 vi.mock('@/shell/bridge', () => ({
   zev: {
-    pickMedia: (_o: unknown, fn: (a: PickMediaAnswer) => void) => (fn(host.answer), Promise.resolve()),
+    pickMedia: (o: { allowedSize: number }, fn: (a: PickMediaAnswer) => void) => {
+      host.asked.push(o)
+      if (host.hold) host.held = fn
+      else fn(host.answer)
+      return Promise.resolve()
+    },
     openUrl: () => Promise.resolve(),
   },
 }))
@@ -37,5 +49,20 @@ describe('spot check grid', () => {
     await w.find('[aria-label=拍摄]').trigger('click')
     expect(w.emitted('input')?.[0]?.[0]).toEqual([pic(1), pic(2)])
     expect(host.toasts).toEqual(['视频上传失败，请重新上传'])
+  })
+
+  it('asks the host only for the room left, one pick at a time, and says when items were left out', async () => {
+    host.toasts = []
+    host.asked = []
+    host.hold = true
+    const w = mount(UploadPic, { props: { list: Array.from({ length: 7 }, (_, i) => pic(i)), maxLength: 9 } })
+    await w.find('[aria-label=拍摄]').trigger('click')
+    await w.find('[aria-label=拍摄]').trigger('click')
+    expect(host.asked.map((o) => o.allowedSize)).toEqual([2])
+    host.held?.({ status: 'complete', result: JSON.stringify([pic(10), pic(11), pic(12)]) })
+    await w.vm.$nextTick()
+    expect((w.emitted('input')?.[0]?.[0] as unknown[]).length).toBe(9)
+    expect(host.toasts).toEqual(['已达到最大上传/拍摄数量'])
+    host.hold = false
   })
 })
