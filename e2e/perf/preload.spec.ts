@@ -96,7 +96,8 @@ test('the start page fetches the order list when idle, and opening it then fetch
   const before = seen.length
   await topPage(page).getByRole('button', { name: '跳转到代卖方案' }).tap()
   await expect(topPage(page).locator('.order-card').first()).toBeVisible()
-  expect(seen.slice(before).filter((p) => p.startsWith('/assets/'))).toEqual([])
+  // code and style sheets only: icon glyphs load where they are first shown
+  expect(seen.slice(before).filter((p) => /^\/assets\/.*\.(js|css)$/.test(p))).toEqual([])
 })
 
 test('the role query waits only for the handshake, and the list only for the role', async ({ page }) => {
@@ -131,6 +132,8 @@ test('the login dialog comes with the first tap on 登陆; a fetch that failed i
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
   const chunk = '/' + manifest['src/pages/i/components/login-dialog.vue'].file
   const seen = requests(page)
+  const failed: string[] = []
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
   let refuse = true
   await page.route('**' + chunk, (r) => (refuse ? r.abort() : r.fallback()))
   await openRoute(page, '/')
@@ -139,9 +142,10 @@ test('the login dialog comes with the first tap on 登陆; a fetch that failed i
   const button = topPage(page).getByRole('button', { name: '登陆', exact: true })
   const dialog = page.locator('[data-view="login-dialog"]')
   await button.tap()
-  await expect.poll(() => seen.filter((p) => p === chunk)).toHaveLength(1)
+  await expect.poll(() => failed).toContain(chunk)
+  await page.waitForTimeout(300)
   await expect(dialog).toHaveCount(0)
   refuse = false
-  await button.tap()
+  await button.tap({ timeout: 5000 })
   await expect(dialog).toBeVisible()
 })
