@@ -83,7 +83,10 @@ test('the supplier answers the check-before-sale question and the bar changes', 
 test('a visitor gets the refusal and no detail call', async ({ page }) => {
   const calls = await viewer(page, 0, detail(1000))
   await openRoute(page, '/pages/plan/list_detail/list_detail?id=50001')
-  await expect(page.getByText('您暂时无权限查看')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('您暂时无权限查看')).toBeVisible()
   expect(calls.filter((c) => c.path === 'detail')).toHaveLength(0)
-  await expect(topPage(page).locator('.list-detail')).toHaveCount(0)
+  // the page keeps its bar and says why, instead of a blank screen
+  await expect(topPage(page).locator('.nav-bar')).toBeVisible()
+  await expect(topPage(page).locator('.failure_view')).toContainText('您暂时无权限查看')
+  await expect(topPage(page).locator('.list-detail__body')).toHaveCount(0)
 })

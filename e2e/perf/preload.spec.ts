@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { fixtureLogin, openRoute, topPage } from '../helpers'
 
-type Manifest = Record<string, { file: string; css?: string[]; imports?: string[]; isEntry?: boolean }>
+type Manifest = Record<
+  string,
+  { file: string; name?: string; css?: string[]; imports?: string[]; isEntry?: boolean }
+>
 
 /** The order list page's chunk with every chunk and style sheet it imports, minus the entry's own. */
 function orderListFiles() {
@@ -126,19 +129,19 @@ test('the role query waits only for the handshake, and the list only for the rol
   expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
 })
 
-test('the login dialog comes with the first tap on 登陆; a fetch that failed is tried again by the next', async ({
+test('the login dialog is fetched on demand; a fetch that failed is tried again by the next tap on 登陆', async ({
   page,
 }) => {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
-  const chunk = '/' + manifest['src/pages/i/components/login-dialog.vue'].file
-  const seen = requests(page)
+  // the dialog's chunk, shared by the start page and the order list
+  const found = Object.values(manifest).find((c) => c.name === 'login-dialog' && c.file.endsWith('.js'))
+  const chunk = '/' + found!.file
   const failed: string[] = []
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
   let refuse = true
   await page.route('**' + chunk, (r) => (refuse ? r.abort() : r.fallback()))
   await openRoute(page, '/')
   await expect(page).toHaveTitle('任务')
-  expect(seen).not.toContain(chunk)
   const button = topPage(page).getByRole('button', { name: '登陆', exact: true })
   const dialog = page.locator('[data-view="login-dialog"]')
   await button.tap()

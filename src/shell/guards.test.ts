@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNumber, asRecord, asText } from './guards'
+import { asList, asNumber, asRecord, asRecords, asText } from './guards'
 
 describe('answer guards', () => {
   it.each([
@@ -9,6 +9,12 @@ describe('answer guards', () => {
     [null, []],
     [undefined, []],
   ])('asList(%j) is %j', (value, expected) => expect(asList(value)).toEqual(expected))
+
+  it.each([
+    [[{ a: 1 }, null, 2, 'x', [3], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    [{ a: 1 }, []],
+    ['ab', []],
+  ])('asRecords(%j) is %j', (value, expected) => expect(asRecords(value)).toEqual(expected))
 
   it.each([
     [{ a: 1 }, { a: 1 }],

@@ -8,6 +8,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** The value when it is a list, else an empty list. */
 export const asList = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
+/** The records of a list: a value that is no list gives none, and entries that are no record are left out. */
+export const asRecords = <T extends object = Record<string, unknown>>(value: unknown): T[] =>
+  asList(value).filter(isRecord) as T[]
+
 /** The value when it is a record (not a list), else an empty record. */
 export const asRecord = <T extends object = Record<string, unknown>>(value: unknown): Partial<T> =>
   isRecord(value) ? (value as Partial<T>) : {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApplicationDetail, initialDetailState, reductionContent, type Kind } from './application-detail'
+import { PREVIEW_GONE, createApplicationDetail, initialDetailState, reductionContent, type Kind } from './application-detail'
 import { harness } from './test-harness'
 
 function page(kind: Kind) {
@@ -78,12 +78,30 @@ describe('loaded record', () => {
     expect(p.log).toEqual(['finish:1'])
   })
 
-  it('gives nothing on a refused load', () => {
+  it.each([
+    ['a refusal', (p: ReturnType<typeof page>) => p.answer({ status: 5, user_msg: '记录不存在' }), '记录不存在'],
+    ['an empty payload', (p: ReturnType<typeof page>) => p.answer({ status: 0 }), '出错了'],
+    ['a transport failure', (p: ReturnType<typeof page>) => p.posts[0].h.fail({}), '网络失败，请重新尝试'],
+  ])('after %s shows the reason, and 重试 loads the record again', (_, fail, reason) => {
     const p = page('increase')
     p.flow.load({ record_id: '31' }, 1)
-    p.answer({ status: 5, user_msg: 'no' })
+    fail(p)
     expect(p.s.loaded).toBe(false)
-    expect(p.log).toEqual([])
+    expect(p.s.loadFailure).toBe(reason)
+    p.flow.retry()
+    expect(p.posts).toHaveLength(2)
+    p.answer({ status: 0, result: { order, apply_type: 2, apply_info: costInfo, apply_status: 100, status: 1, created_time: 'x' } })
+    expect(p.s.loadFailure).toBe('')
+    expect(p.s.loaded).toBe(true)
+    expect(p.s.createdTime).toBe(0)
+  })
+
+  it('a reloaded preview, whose hand-off is gone, says so instead of an empty application', async () => {
+    const p = page('reduce')
+    p.flow.load({ isPreview: '1' }, 1)
+    await p.flush()
+    expect(p.s.loadFailure).toBe(PREVIEW_GONE)
+    expect(p.posts).toHaveLength(0)
   })
 })
 

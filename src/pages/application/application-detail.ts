@@ -4,6 +4,8 @@ import { createSubmitGuard } from '@/shell/submit-guard'
 import { cloneDeep } from 'es-toolkit'
 import { stringify } from '@/shell/query'
 import type { Envelope } from '@/shell/request'
+import { asNumber, asRecord } from '@/shell/guards'
+import { transportReason } from '@/components/failure_view/reason'
 import type { DetailProduct } from '../plan/detail-records'
 import { msgOf, type ApplicationApi, type RecordId } from './application-api'
 import {
@@ -55,6 +57,10 @@ export interface DetailState {
   showSuccess: boolean
   showComplaint: boolean
   complaintTitle: string
+  /** why the application could not be shown: its load failed, or the preview's data is gone */
+  loadFailure: string
+  /** the failure view's 重试 is on its way */
+  retrying: boolean
 }
 
 export function initialDetailState(kind: Kind): DetailState {
@@ -85,8 +91,13 @@ export function initialDetailState(kind: Kind): DetailState {
     showSuccess: false,
     showComplaint: false,
     complaintTitle: '',
+    loadFailure: '',
+    retrying: false,
   }
 }
+
+/** The form's hand-off is read once: after a reload there is nothing to preview. */
+export const PREVIEW_GONE = '预览内容已失效，请返回重新预览'
 
 export interface DetailDeps {
   api: ApplicationApi
@@ -167,20 +178,46 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     s.querySupplierId = query.supplierId ?? ''
     if (query.isPreview !== undefined) {
       s.isPreviewEdit = true
-      void readPreview()
+      void firstPreview()
     } else {
       loadRecord()
     }
   }
 
+  let retryLoad: (() => void) | null = null
+
+  /** Nothing shown yet: the failure takes the page's place, with 重试 repeating `again`. */
+  function failed(reason: string, again: () => void): void {
+    s.retrying = false
+    s.loadFailure = reason
+    retryLoad = again
+  }
+
+  function retry(): void {
+    const again = retryLoad
+    if (!again || s.retrying) return
+    s.retrying = true
+    again()
+  }
+
+  async function firstPreview(): Promise<void> {
+    if (await readPreview()) {
+      s.loadFailure = ''
+      s.retrying = false
+    } else failed(PREVIEW_GONE, () => void firstPreview())
+  }
+
   function loadRecord(): void {
     deps.api.detail(s.queryRecordId ?? '', {
       success: (env: Envelope) => {
-        if (env.status !== 0) return
+        if (env.status !== 0) return failed(msgOf(env, '出错了'), loadRecord)
+        if (!isRecord(env.result)) return failed('出错了', loadRecord)
+        s.loadFailure = ''
+        s.retrying = false
         s.loaded = true
         const r = (isRecord(env.result) ? env.result : {}) as SaleApplicationRecord
         if (r.status === APPLY_STATUS.deleted) {
-          const order = r.order ?? {}
+          const order = asRecord<NonNullable<SaleApplicationRecord['order']>>(r.order)
           deps.redirectTo(
             ROUTE.deleted +
               stringify({
@@ -192,10 +229,10 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
           )
           return
         }
-        s.order = r.order ?? {}
+        s.order = asRecord<NonNullable<SaleApplicationRecord['order']>>(r.order)
         s.applyType = r.apply_type ?? s.applyType
         s.applyInfo = Array.isArray(r.apply_info) ? r.apply_info : []
-        s.createdTime = r.created_time ?? 0
+        s.createdTime = asNumber(r.created_time) ?? 0
         s.products = Array.isArray(r.product_standard) ? r.product_standard : []
         s.applyStatus = r.apply_status ?? ''
         s.status = r.status ?? ''
@@ -205,7 +242,7 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
         s.typesText = typesTextOf(s.applyInfo)
         s.recordId = s.queryRecordId ?? ''
       },
-      fail: () => {},
+      fail: (failure) => failed(transportReason(failure), loadRecord),
     })
   }
 
@@ -388,5 +425,5 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     if (result === false) s.showComplaint = false
   }
 
-  return { busy: guard.busy, load, show, readPreview, orderPost, returnBack, goEdit, del, chose, closeShareModal, navback, hideComplaint }
+  return { busy: guard.busy, load, show, retry, readPreview, orderPost, returnBack, goEdit, del, chose, closeShareModal, navback, hideComplaint }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { createFirstLoad } from '@/components/failure_view/first-load'
 import {
   INFO_MESSAGE,
   PRICE_MESSAGE,
@@ -69,6 +70,28 @@ describe('cost increase form', () => {
     await p.f.load({ id: '77' })
     p.answer({ status: 3, user_msg: '' })
     expect(p.log).toEqual(['toast:获取详情失败'])
+  })
+})
+
+describe('the order of a form that could not load', () => {
+  it.each([
+    ['a refusal', { status: 3, user_msg: '订单已结束' }, '订单已结束'],
+    ['an answer without values', { status: 0, result: { values: [] } }, '获取详情失败'],
+  ])('after %s shows the reason, and 重试 loads it again', async (_, env, reason) => {
+    const h = harness()
+    const load = createFirstLoad()
+    const s = initialReduceForm()
+    const f = createReduceForm(s, { ...h.deps, failLoad: load.fail, loadDone: load.done })
+    await f.load({ id: '77', cardsId: '15' })
+    h.answer(env)
+    expect(load.state.reason).toBe(reason)
+    expect(h.log).toEqual([])
+    load.retry()
+    expect(h.posts).toHaveLength(2)
+    h.answer({ status: 0, result: { values: { order, product_standard: { id: 15 } } } })
+    expect(load.state.reason).toBe('')
+    expect(s.order).toEqual(order)
+    expect(s.cards).toEqual([])
   })
 })
 

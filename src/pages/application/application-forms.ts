@@ -36,7 +36,14 @@ export interface FormDeps {
   navigateTo: (url: string) => Promise<unknown>
   navigateBack: (delta: number) => void
   setMailbox: (key: string, value: unknown) => void
+  /** the order could not be loaded: the form shows why, and `retry` on 重试 */
+  failLoad?: (reason: string, retry: () => void) => void
+  /** the order has loaded */
+  loadDone?: () => void
 }
+
+import { transportReason } from '@/components/failure_view/reason'
+import { asRecord, asRecords } from '@/shell/guards'
 
 type Query = Record<string, string | undefined>
 
@@ -55,13 +62,18 @@ async function takeHandoff(deps: FormDeps, key: string): Promise<unknown> {
 }
 
 function loadOrder(deps: FormDeps, orderId: string, done: (values: DetailValues) => void): void {
+  const failed = (reason: string) => {
+    if (deps.failLoad) deps.failLoad(reason, () => loadOrder(deps, orderId, done))
+    else deps.toast(reason)
+  }
   deps.api.orderDetail(orderId, {
     success: (env: Envelope) => {
-      const values = isRecord(env.result) ? (env.result as { values?: DetailValues }).values : undefined
-      if (env.status === 0 && values) done(values)
-      else deps.toast(msgOf(env, '获取详情失败'))
+      const values = isRecord(env.result) ? (env.result as { values?: unknown }).values : undefined
+      if (env.status !== 0 || !isRecord(values)) return failed(msgOf(env, '获取详情失败'))
+      deps.loadDone?.()
+      done(values as DetailValues)
     },
-    fail: (failure) => deps.toast(msgOf(failure?.data, '获取详情失败')),
+    fail: (failure) => failed(msgOf(failure?.data, '') || transportReason(failure)),
   })
 }
 
@@ -148,8 +160,8 @@ export function createIncreaseForm(s: IncreaseFormState, deps: FormDeps) {
       return
     }
     loadOrder(deps, s.orderId, (values) => {
-      s.order = values.order ?? {}
-      s.product = Array.isArray(values.product_standard) ? values.product_standard : []
+      s.order = asRecord<ApplicationOrder>(values.order)
+      s.product = asRecords<DetailProduct>(values.product_standard)
     })
   }
 
@@ -265,8 +277,8 @@ export function createReduceForm(s: ReduceFormState, deps: FormDeps) {
       return
     }
     loadOrder(deps, s.orderId, (values) => {
-      s.order = values.order ?? {}
-      const products = Array.isArray(values.product_standard) ? values.product_standard : []
+      s.order = asRecord<ApplicationOrder>(values.order)
+      const products = asRecords<DetailProduct>(values.product_standard)
       s.cards = pickCards(s.cardsId, products).map(toCard)
     })
   }

@@ -1,5 +1,7 @@
 // Sale applications: a cost increase or a price reduction raised on an order on sale. Money is integer
 // fen in every record and call; amounts are typed in yuan.
+import { asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import type { DetailOrder, DetailProduct } from '../plan/detail-records'
 
@@ -230,23 +232,26 @@ export type ProductLike = Pick<
   'product_name' | 'address' | 'spec_option' | 'grade_spec' | 'pack' | 'pack_spec' | 'pic' | 'refer'
 >
 
+// a field the answer left out drops out with its separator: no "箱-" and no " | -"
 export function productLine(p: ProductLike, withPackSpec: boolean): string {
-  const grade = p.grade_spec ? `${p.spec_option ?? ''}-${p.grade_spec}` : `${p.spec_option ?? ''}-无规格要求`
-  const pack = withPackSpec ? `${p.pack ?? ''}-${p.pack_spec ?? ''}` : `${p.pack ?? ''}`
-  return [p.product_name ?? '', p.address || '无固定产地要求', grade, pack].join(' | ')
+  const grade = pairParts(p.spec_option, asText(p.grade_spec) || '无规格要求')
+  const pack = withPackSpec ? pairParts(p.pack, p.pack_spec) : p.pack
+  return joinParts([p.product_name, asText(p.address) || '无固定产地要求', grade, pack], ' | ')
 }
 
 /** The detail pages show the grade description without the default text for an empty address. */
 export function detailProductLine(p: ProductLike, withPackSpec: boolean): string {
-  const grade = `${p.spec_option ?? ''}-${p.grade_spec || '无规格要求'}`
-  const pack = withPackSpec ? `${p.pack ?? ''}-${p.pack_spec ?? ''}` : `${p.pack ?? ''}`
-  return [p.product_name ?? '', p.address ?? '', grade, pack].join(' | ')
+  const grade = pairParts(p.spec_option, asText(p.grade_spec) || '无规格要求')
+  const pack = withPackSpec ? pairParts(p.pack, p.pack_spec) : p.pack
+  return joinParts([p.product_name, p.address, grade, pack], ' | ')
 }
 
 export function estimateLine(p: ProductLike, dash: string): string {
   const r = p.refer ?? {}
   const unit = Number(r.sell_unit) === 6 ? '件' : '斤'
-  return `${fenToYuanText(r.estimate_price_low ?? 0)}${dash}${fenToYuanText(r.estimate_price_high ?? 0)}元/${unit}`
+  // an end that is not a number shows as 0, never as nothing before the dash
+  const end = (v: unknown) => fenToYuanText(v) || '0'
+  return `${end(r.estimate_price_low)}${dash}${end(r.estimate_price_high)}元/${unit}`
 }
 
 export const firstPic = (p: ProductLike): string => p.pic?.[0]?.pre_url ?? ''

@@ -3,6 +3,7 @@
 import { commentChannel, type OrderComment } from '../plan/order-records'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
+import { joinParts } from '@/components/utils/title-parts'
 
 export type PartyKey = 'merchandiser' | 'receiver' | 'seller' | 'supplier'
 
@@ -102,7 +103,7 @@ export interface ProductInfo {
 }
 
 export const nameStringOf = (p: ProductInfo): string =>
-  [p.product_name, p.spec_option, p.pack_name].filter((t) => Boolean(t)).join(' | ')
+  joinParts([p.product_name, p.spec_option, p.pack_name], ' | ')
 
 export interface RoleEffect {
   anonymous: boolean

@@ -77,13 +77,13 @@ describe('missing parts of an answer', () => {
     },
   )
 
-  it('an arrival line without a planned date ends after the colon', () => {
-    expect(model('待发车', 1, { order_status: 1000 }).arrival?.text).toBe('预计到货：')
+  it('an order without a planned date has no arrival line, not a label with nothing after it', () => {
+    expect(model('待发车', 1, { order_status: 1000 }).arrival).toBeNull()
   })
 
   it('a product without pictures shows its name and no picture', () => {
     const m = model('待发车', 1, {}, { all_standard_cards: [{ id: 1, product_name: '橘' }] })
-    expect(m.products).toEqual([{ name: '橘 | -无规格要求', pic: '' }])
+    expect(m.products).toEqual([{ name: '橘 | 无规格要求', pic: '' }])
   })
 })
 

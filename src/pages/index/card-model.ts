@@ -124,8 +124,9 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   const badge = role145 && coop ? '合作单' + text(o.cooperation_role) : ''
   const multi = cards.length > 1
   let arrival: CardModel['arrival'] = null
-  if (ARRIVAL_TABS.includes(t) && stage < STAGE.sellerChecked && tab.futureTimeText) {
-    const r = o.planned_date_result
+  const r = o.planned_date_result
+  // no planned date, no arrival line: never a label with nothing after it
+  if (ARRIVAL_TABS.includes(t) && stage < STAGE.sellerChecked && tab.futureTimeText && text(r?.date)) {
     let line: string
     if (stage === STAGE.awaitingDispatch && role === 2 && r && !r.timeOut)
       line = '预计到货时间：' + text(r.date)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TABS, entry, harness } from './test-harness'
 import { DELETE_PATH, FACTORING_PATH, HOST_LINKS, advanceTarget } from './order-actions'
 
@@ -177,7 +177,19 @@ describe('gates', () => {
     await flush()
     expect(h.sent).toHaveLength(sent)
     expect(h.actionDeps.setMailbox).toHaveBeenCalledWith('refreshIndexPage', true)
-    expect(h.actionDeps.openUrl).toHaveBeenCalledWith(HOST_LINKS.bankCard)
+    expect(h.actionDeps.hostOnly).toHaveBeenCalledWith(HOST_LINKS.bankCard)
+  })
+
+  it('the login and home links have a stand-in for a browser without the host', () => {
+    const h = onTab(0)
+    const hostOnly = vi.mocked(h.actionDeps.hostOnly)
+    hostOnly.mockImplementation((_link, outside) => outside?.())
+    h.actions.goLogin()
+    h.actions.goHomePages()
+    expect(hostOnly.mock.calls.map((c) => c[0])).toEqual([HOST_LINKS.phoneLogin, HOST_LINKS.home])
+    expect(h.actionDeps.showLogin).toHaveBeenCalledTimes(1)
+    expect(h.actionDeps.toStart).toHaveBeenCalledTimes(1)
+    expect(h.deps.click).toHaveBeenCalledWith('订单-去登录')
   })
 
   it.each([

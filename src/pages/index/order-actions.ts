@@ -61,8 +61,13 @@ export interface ActionDeps {
   toUrl: (url: string) => void
   /** the framework's open-page operation; settles when the opening is reported done */
   navigateTo: (url: string) => Promise<unknown>
-  openUrl: (link: string) => void
+  /** a host link; outside the host app the stand-in runs, or a toast says it needs the app */
+  hostOnly: (link: string, outside?: () => void) => void
   openPage: (route: string) => void
+  /** the SMS login dialog, for a browser without the host's login */
+  showLogin: () => void
+  /** relaunches the start page */
+  toStart: () => void
   showModal: (ask: ModalAsk) => Promise<{ confirm: boolean }>
   toast: (text: string) => void
   click: (label: string) => void
@@ -256,7 +261,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
     })
     if (!r.confirm) return
     deps.setMailbox('refreshIndexPage', true)
-    deps.openUrl(HOST_LINKS.bankCard)
+    deps.hostOnly(HOST_LINKS.bankCard)
   }
 
   function prePay(args: { id: number; applystatus?: number }) {
@@ -318,10 +323,10 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
     },
     makePlan: () => deps.toUrl(ROUTES.createPlan),
     goLogin: () => {
-      deps.openUrl(HOST_LINKS.phoneLogin)
+      deps.hostOnly(HOST_LINKS.phoneLogin, deps.showLogin)
       deps.click('订单-去登录')
     },
-    goHomePages: () => deps.openUrl(HOST_LINKS.home),
+    goHomePages: () => deps.hostOnly(HOST_LINKS.home, deps.toStart),
     showOperateTooltipFun: (args: { index: number }) => {
       if (state.curTabTopIndex !== 0) return
       state.showOperateTooltip = true

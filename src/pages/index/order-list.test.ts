@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TABS, entries, entry, harness } from './test-harness'
-import { LIST_PATH, ROLE_PATH, buildListBody, initialListState, queryTabIndex } from './order-list'
+import {
+  LIST_PATH,
+  ROLE_PATH,
+  buildListBody,
+  createOrderList,
+  initialListState,
+  queryTabIndex,
+} from './order-list'
 
 /** A page that knows its role and has loaded its first answer of 20 on the first tab. */
 function loaded(role = 1, n = 20) {
@@ -16,7 +23,8 @@ describe('role query and first load', () => {
     const h = harness()
     await h.list.show()
     expect(h.sent.map((s) => s.url)).toEqual([ROLE_PATH])
-    expect(h.deps.writeMailbox).toHaveBeenCalledWith(false)
+    // a first show leaves the mailbox to the list below, which reloads when shown again
+    expect(h.deps.writeMailbox).not.toHaveBeenCalled()
     h.last().answer({ status: 0, role: 1 })
     expect(h.deps.storeRole).toHaveBeenCalledWith(1)
     expect(h.last().url).toBe(LIST_PATH)
@@ -205,6 +213,98 @@ describe('paging', () => {
     expect(h.deps.toast).toHaveBeenCalledWith('服务繁忙')
     expect(h.state.planList).toHaveLength(20)
     expect(h.state.tabArray).toHaveLength(4)
+  })
+})
+
+describe('a failed first load', () => {
+  type H = ReturnType<typeof harness>
+  const fail: Array<[string, (h: H) => void, string]> = [
+    ['a refusal with its text', (h) => h.last().answer({ status: 1, user_msg: '系统维护中' }), '系统维护中'],
+    ['a refusal without text', (h) => h.last().answer({ status: 1 }), '获取失败'],
+    ['a 502', (h) => h.last().failWith({ status: 502, data: '<html>' }), '网络失败，请重新尝试'],
+  ]
+
+  it.each(fail)('of the list, by %s, shows the reason and no empty state', (_, answer, reason) => {
+    const h = harness()
+    h.list.queryRole()
+    h.last().answer({ status: 0, role: 1 })
+    answer(h)
+    expect(h.state.loadFailure).toBe(reason)
+    expect(h.state.planList).toHaveLength(0)
+    expect(h.state.isLoading).toBe(false)
+  })
+
+  it.each(fail)('of the role query, by %s, shows the reason', (_, answer, reason) => {
+    const h = harness()
+    h.list.queryRole()
+    answer(h)
+    expect(h.state.loadFailure).toBe(reason)
+    expect(h.state.notPotentionOwner).toBe(false)
+  })
+
+  it.each([
+    ['重试', (h: H) => h.list.retry()],
+    ['a pull-down', (h: H) => h.list.pullDown()],
+    ['a show', (h: H) => void h.list.show()],
+  ])('asks the same load again on %s, and the answer replaces the failure', async (_, again) => {
+    const h = harness()
+    h.list.queryRole()
+    h.last().answer({ status: 0, role: 1 })
+    const failed = h.last()
+    failed.failWith({})
+    again(h)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(h.sent).toHaveLength(3)
+    expect(h.last()).toMatchObject({ url: LIST_PATH, body: failed.body })
+    expect(h.state.retrying).toBe(true)
+    h.answerList(entries(2))
+    expect(h.state.loadFailure).toBe('')
+    expect(h.state.retrying).toBe(false)
+    expect(h.state.planList).toHaveLength(2)
+  })
+
+  it('a failed role query is asked again by 重试, then the list loads', () => {
+    const h = harness()
+    h.list.queryRole()
+    h.last().answer({ status: 0 })
+    h.list.retry()
+    expect(h.last().url).toBe(ROLE_PATH)
+    h.last().answer({ status: 0, role: 1 })
+    expect(h.state.loadFailure).toBe('')
+    expect(h.last().url).toBe(LIST_PATH)
+  })
+
+  it('a pull-down with nothing failed only ends the indicator', () => {
+    const h = loaded()
+    const stopPull = vi.fn()
+    const list = createOrderList(h.state, { ...h.deps, stopPull })
+    const sent = h.sent.length
+    list.pullDown()
+    expect(h.sent).toHaveLength(sent)
+    expect(stopPull).toHaveBeenCalled()
+  })
+
+  it('an answer whose parts are of the wrong type lists what it can, and keeps tabs and dots', () => {
+    const h = loaded()
+    h.list.nextPage()
+    h.last().answer({ status: 0, result: { id: 1 }, config: 'x', flow_count: [1], count: '3' })
+    expect(h.state.tabArray).toHaveLength(4)
+    expect(h.state.flow_count).toEqual({})
+    expect(h.state.planList).toHaveLength(20)
+    expect(h.state.count).toBe(3)
+    h.list.tabChange(1)
+    h.last().answer({ status: 0, result: [entry(5), 'x', null], config: { tab_list: [TABS[0], 7, TABS[1]] } })
+    expect(h.state.tabArray).toEqual([TABS[0], TABS[1]])
+    expect(h.state.planList.map((e) => e.order.id)).toEqual([5])
+  })
+
+  it('a failed later page keeps the list and only toasts', () => {
+    const h = loaded()
+    h.list.nextPage()
+    h.last().answer({ status: 1, user_msg: '忙' })
+    expect(h.state.loadFailure).toBe('')
+    expect(h.state.planList).toHaveLength(20)
   })
 })
 

@@ -1,7 +1,9 @@
 // The order list's state, how it learns the role, loads the tabs and entries, filters and pages.
 import { shallowReactive } from 'vue'
 import { getRole } from '@/shell/roles'
-import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
+import type { Envelope, FailureRecord } from '@/shell/request'
+import { refusalReason, transportReason } from '@/components/failure_view/reason'
+import { asRecord, asRecords, isRecord } from '@/shell/guards'
 import {
   CARD_TABS,
   ORDER_TYPE,
@@ -82,6 +84,10 @@ export interface ListState {
   supplier_sign_mobile: string
   showOperateTooltip: boolean
   tapSelectedIndex: number
+  /** why the first load (role or first page) failed or was refused; empty while it has not */
+  loadFailure: string
+  /** the failure view's 重试 is on its way */
+  retrying: boolean
 }
 
 export function initialListState(): ListState {
@@ -131,6 +137,8 @@ export function initialListState(): ListState {
     supplier_sign_mobile: '',
     showOperateTooltip: false,
     tapSelectedIndex: -1,
+    loadFailure: '',
+    retrying: false,
   }
 }
 
@@ -202,6 +210,8 @@ export interface ListDeps {
   writeNoticeMark: () => void
   setTimer: (fn: () => void, ms: number) => unknown
   clearTimer: (handle: unknown) => void
+  /** ends the pull-down indicator */
+  stopPull?: () => void
 }
 
 export interface PostHandlers {
@@ -234,6 +244,25 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     state.planList = []
   }
 
+  // what the failure view's 重试 (and a later show or pull-down) asks again
+  let retryLoad: (() => void) | null = null
+
+  function settled() {
+    state.retrying = false
+    deps.stopPull?.()
+  }
+
+  /** A first load that failed: the list shows the reason and 重试 instead of an empty state. */
+  function failFirst(reason: string, again: () => void) {
+    state.loadFailure = reason
+    retryLoad = again
+  }
+
+  function clearFailure() {
+    state.loadFailure = ''
+    retryLoad = null
+  }
+
   function getPlanList(args: LoadArgs = {}) {
     if (state.role === 0) return
     state.isLoading = true
@@ -242,20 +271,32 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     state.loadingMore = more
     const body = buildListBody(state, args)
     const hadFilter = state.filter !== null
+    // nothing shown yet: a failure of this load leaves the page without a list
+    const first = state.planList.length === 0
     const token = ++latest
+    const again = () => getPlanList(args)
     deps.post(LIST_PATH, body, {
       overlay: !more,
       success(env) {
         if (token !== latest) return
         state.isLoading = false
         state.loadingMore = false
-        if (env.status === 0) applyAnswer(env as OrderListAnswer, args, hadFilter)
-        else deps.toast(userMsgOf(env, '获取失败'))
+        settled()
+        if (env.status === 0) {
+          clearFailure()
+          applyAnswer(env as OrderListAnswer, args, hadFilter)
+          return
+        }
+        const reason = refusalReason(env)
+        if (first) failFirst(reason, again)
+        else deps.toast(reason)
       },
-      fail() {
+      fail(failure) {
         if (token !== latest) return
         state.isLoading = false
         state.loadingMore = false
+        settled()
+        if (first) failFirst(transportReason(failure), again)
         deps.toast('获取失败')
       },
     })
@@ -264,8 +305,10 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   function applyAnswer(answer: OrderListAnswer, args: LoadArgs, hadFilter: boolean) {
     state.isBindCard = answer.isBindCard === true
     const received = Array.isArray(answer.result) ? answer.result.filter(isEntry) : []
-    const tabs = Array.isArray(answer.config?.tab_list) ? answer.config.tab_list : state.tabArray
-    const dots = state.role !== 0 && answer.flow_count ? answer.flow_count : state.flow_count
+    // parts of the wrong type count as absent: a config that is no record, tabs that are no list
+    const tabList = asRecord<{ tab_list: unknown }>(answer.config).tab_list
+    const tabs = Array.isArray(tabList) ? asRecords<OrderTab>(tabList) : state.tabArray
+    const dots = state.role !== 0 && isRecord(answer.flow_count) ? answer.flow_count : state.flow_count
     // a position from the query may lie beyond the tabs there are
     const index = tabs.length > 0 ? Math.min(state.curTabTopIndex, tabs.length - 1) : state.curTabTopIndex
     const tab = tabs[index]
@@ -362,12 +405,35 @@ export function createOrderList(state: ListState, deps: ListDeps) {
       {},
       {
         success(env) {
+          settled()
           const role = env.role
-          if (env.status === 0 && typeof role === 'number' && Number.isInteger(role)) setRole(role)
+          if (env.status === 0 && typeof role === 'number' && Number.isInteger(role)) {
+            clearFailure()
+            return setRole(role)
+          }
+          // without a role nothing can be listed: say so, and ask again on 重试
+          failFirst(refusalReason(env.status === 0 ? {} : env), queryRole)
         },
-        fail() {},
+        fail(failure) {
+          settled()
+          failFirst(transportReason(failure), queryRole)
+        },
       },
     )
+  }
+
+  /** 重试 of the failure view, a pull-down and a show ask the failed load again. */
+  function retry(): boolean {
+    const again = retryLoad
+    if (!again) return false
+    state.retrying = true
+    again()
+    return true
+  }
+
+  function pullDown() {
+    // the list has no pull-down refresh of its own; only a failed load is asked again
+    if (!retry()) deps.stopPull?.()
   }
 
   async function refreshFromMailbox() {
@@ -387,9 +453,10 @@ export function createOrderList(state: ListState, deps: ListDeps) {
       return
     }
     state.noLogin = false
+    if (retry()) return
     if (state.isFirstEnter) return refreshFromMailbox()
+    // the mailbox is left for a list further down the stack: a change made above reaches it
     queryRole()
-    deps.writeMailbox(false)
   }
 
   function resetFilterState() {
@@ -510,6 +577,8 @@ export function createOrderList(state: ListState, deps: ListDeps) {
 
   return {
     getPlanList,
+    retry,
+    pullDown,
     showInit,
     nextPage,
     show,

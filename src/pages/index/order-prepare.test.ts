@@ -11,6 +11,8 @@ describe('product display name', () => {
     [{ product_name: '橘', spec_option: '大果' }, '橘 | 大果-无规格要求'],
     [{ product_name: '橘', spec_option: '大果', grade_spec: '' }, '橘 | 大果'],
     [{ product_name: '橘', grade_spec: '' }, '橘'],
+    [{ product_name: '橘', pack: '箱', grade_spec: '' }, '橘 | 箱'],
+    [{ pack_spec: '10斤', grade_spec: '一级' }, '一级 | 10斤'],
   ])('%j reads %s', (p, text) => expect(nameStandardString({ id: 1, ...p })).toBe(text))
 })
 

@@ -1,5 +1,6 @@
 // Prepares each received list entry for its card: product names, the arrival line, the card flags.
 import { countDownDiff } from '@/components/utils/date'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import {
   STAGE,
   TAB,
@@ -13,10 +14,10 @@ import {
 /** "name | spec-grade | pack-pack_spec", leaving out the parts that are empty. */
 export function nameStandardString(p: OrderProduct): string {
   const grade = p.grade_spec === undefined || p.grade_spec === null ? '无规格要求' : p.grade_spec
-  const spec = p.spec_option ?? ''
-  const second = grade === '' ? spec : spec + '-' + grade
-  const third = p.pack || p.pack_spec ? (p.pack ?? '') + '-' + (p.pack_spec ?? '') : ''
-  return [p.product_name ?? '', second, third].filter((part) => part !== '').join(' | ')
+  // a missing field drops out with its "-": never "箱-" or "-一级"
+  const second = pairParts(p.spec_option, grade)
+  const third = pairParts(p.pack, p.pack_spec)
+  return joinParts([p.product_name, second, third], ' | ')
 }
 
 export function cardFlags(entry: OrderListEntry, tabText: string, role: number): CardFlags {

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createHostOpener } from './host-opener'
+import { NEEDS_APP, START_ROUTE, createHostOpener } from './host-opener'
 import { hostPageLink } from '@/shell/host-adapters'
 import { config } from '@/shell/config'
 
 function setup(inHost: boolean, hostAnswer: Promise<unknown> = Promise.resolve({})) {
   const hostOpen = vi.fn((_url: string) => hostAnswer)
   const navigateTo = vi.fn(async () => ({}))
-  const opener = createHostOpener({ inHost, hostOpen, navigateTo, pageLink: hostPageLink })
-  return { opener, hostOpen, navigateTo }
+  const reLaunch = vi.fn(async () => ({}))
+  const toast = vi.fn()
+  const opener = createHostOpener({ inHost, hostOpen, navigateTo, pageLink: hostPageLink, reLaunch, toast })
+  return { opener, hostOpen, navigateTo, reLaunch, toast }
 }
 
 describe('host page opener', () => {
@@ -36,5 +38,24 @@ describe('host page opener', () => {
       expect(hostOpen).toHaveBeenCalledWith('zevpage://x/home?y=1')
     }
     await new Promise((r) => setTimeout(r, 0))
+  })
+
+  it.each([
+    ['inside the host the link goes to the host', true, true, ['host'], []],
+    ['outside, a stand-in runs instead', false, true, ['stand-in'], []],
+    ['outside, without a stand-in, a toast says it needs the app', false, false, [], [NEEDS_APP]],
+  ])('hostOnly: %s', (_, inHost, withStandIn, calls, toasts) => {
+    const { opener, hostOpen, toast } = setup(inHost)
+    const seen: string[] = []
+    hostOpen.mockImplementation(async () => void seen.push('host'))
+    opener.hostOnly('zevpage://x/login', withStandIn ? () => void seen.push('stand-in') : undefined)
+    expect(seen).toEqual(calls)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+
+  it('toStart relaunches the start page', () => {
+    const { opener, reLaunch } = setup(false)
+    opener.toStart()
+    expect(reLaunch).toHaveBeenCalledWith(START_ROUTE)
   })
 })

@@ -4,12 +4,20 @@ import { fw } from '@/framework'
 import { zev } from '@/shell/bridge'
 import { isApp } from '@/shell/host'
 import { hostPageLink } from '@/shell/host-adapters'
+import { toast } from '@/shell/services/toast'
+
+/** What a tap on a host-only control says outside the host app, where nothing could answer it. */
+export const NEEDS_APP = '请在App中使用该功能'
+/** The start page, which a way home relaunches outside the host app. */
+export const START_ROUTE = '/'
 
 export interface OpenerDeps {
   inHost: boolean
   hostOpen: (url: string) => Promise<unknown>
   navigateTo: (url: string) => Promise<unknown>
   pageLink: (route: string) => string
+  reLaunch: (url: string) => Promise<unknown>
+  toast: (text: string) => void
 }
 
 export function createHostOpener(deps: OpenerDeps) {
@@ -25,6 +33,19 @@ export function createHostOpener(deps: OpenerDeps) {
       if (deps.inHost) quiet(deps.hostOpen(deps.pageLink(route)))
       else quiet(deps.navigateTo(route))
     },
+    /**
+     * A host link that only the host app can answer: outside it the given stand-in runs, else a
+     * toast says the action needs the app, so no tap is left without an answer.
+     */
+    hostOnly(link: string, outside?: () => void): void {
+      if (deps.inHost) quiet(deps.hostOpen(link))
+      else if (outside) outside()
+      else deps.toast(NEEDS_APP)
+    },
+    /** Outside the host app the way home is the start page, opened afresh. */
+    toStart(): void {
+      quiet(deps.reLaunch(START_ROUTE))
+    },
   }
 }
 
@@ -33,7 +54,11 @@ const opener = createHostOpener({
   hostOpen: (url) => zev.openUrl(url),
   navigateTo: (url) => fw.navigateTo({ url }),
   pageLink: hostPageLink,
+  reLaunch: (url) => fw.reLaunch({ url }),
+  toast: (text) => toast(text),
 })
 
 export const openUrl = opener.openUrl
 export const openPage = opener.openPage
+export const hostOnly = opener.hostOnly
+export const toStart = opener.toStart

@@ -1,5 +1,7 @@
 // The goods-check product editor's records and rules: the product built from a card, the fields it
 // edits, when "完成" is enabled, and the checks of the price range and selling period.
+import { asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '../order-records'
 
 export const SELECTED_PRODUCT = 'selectedProduct'
@@ -109,12 +111,10 @@ export function productFromCard(card: StandardCard, orderId: number | ''): Check
 }
 
 export const headerTitle = (p: CheckProduct) =>
-  [
-    p.product_name ?? '',
-    p.address || NO_ADDRESS,
-    [p.spec_option, p.grade_spec].filter((x) => x).join('-') || NO_GRADE_SPEC,
-    [p.pack, p.pack_spec].filter((x) => x).join('-'),
-  ].join(' | ')
+  joinParts(
+    [p.product_name, asText(p.address) || NO_ADDRESS, pairParts(p.spec_option, p.grade_spec) || NO_GRADE_SPEC, pairParts(p.pack, p.pack_spec)],
+    ' | ',
+  )
 
 const filled = (v: unknown) => (typeof v === 'number' ? v !== 0 : typeof v === 'string' ? v !== '' : false)
 const hasMedia = (r: CheckRefer) => Array.isArray(r.spec_option_change_attach) && r.spec_option_change_attach.length > 0

@@ -54,7 +54,11 @@ describe('products of the sales records', () => {
       { id: 8, accumulated_loss_num: 4 },
     ])
   })
-  it('without goods shows the account list', () => expect(productsOf({ account })).toBe(account.product_standard))
+  it('without goods shows the account list', () => expect(productsOf({ account })).toEqual(account.product_standard))
+  it.each([
+    [{ account: { product_standard: { id: 1 } }, goods: { id: 2 } }],
+    [{ account: [], goods: 'x' }],
+  ])('parts of the wrong type list nothing: %j', (result) => expect(productsOf(result as never)).toEqual([]))
 })
 
 describe('fen and yuan', () => {

@@ -1,5 +1,7 @@
 // The sell-out form's records and rules: which load a query asks for, the product list of the sales
 // records, fen and yuan, the draft, the enabling rule and the hand-off to the statement preview.
+import { asRecord, asRecords, asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
@@ -140,8 +142,9 @@ export function loadMode(orderStatus: string | undefined, isEdit: string | undef
 
 /** Each product with sales takes the account's line of its goods standard. */
 export function productsOf(result: SaleRecordsResult): SellOutProduct[] {
-  const lines = result.account?.product_standard ?? []
-  const goods = result.goods ?? []
+  // parts of the wrong type count as absent, so a record never reaches `.map`
+  const lines = asRecords<SellOutProduct>(asRecord<{ product_standard: unknown }>(result.account).product_standard)
+  const goods = asRecords<NonNullable<SaleRecordsResult['goods']>[number]>(result.goods)
   if (!goods.length) return lines
   return goods.map((g) => {
     const line = lines.find((l) => l.refer?.standard_id !== undefined && l.refer.standard_id === g.standard_id)
@@ -272,10 +275,13 @@ export function productFigures(refer: SellOutRefer | undefined) {
 }
 
 export function productHeading(p: SellOutProduct): string {
-  return [
-    p.product_name ?? '',
-    p.address || '无固定产地要求',
-    `${p.spec_option ?? ''}-${p.grade_spec || '无规格要求'}`,
-    `${p.pack ?? ''}-${p.pack_spec ?? ''}`,
-  ].join(' | ')
+  return joinParts(
+    [
+      p.product_name,
+      asText(p.address) || '无固定产地要求',
+      pairParts(p.spec_option, asText(p.grade_spec) || '无规格要求'),
+      pairParts(p.pack, p.pack_spec),
+    ],
+    ' | ',
+  )
 }

@@ -1,5 +1,7 @@
 // The order form's records and rules: modes from the query, the hand-offs, the market, receiver and
 // seller choices, the commission split in tenths, and the request bodies of create and edit.
+import { asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '../order-records'
 import { videoFix } from '@/components/utils/video'
 import type { DetailTruck } from '../detail-records'
@@ -26,6 +28,7 @@ export const NO_GRADE_SPEC = '无规格要求'
 
 export const MSG = {
   emptyMarkets: '市场列表为空，无法创建代卖方案',
+  marketsFailed: '获取市场列表失败',
   noReceivers: '该市场没接货人喔，换个市场吧',
   sellersFailed: '网络出错了',
   tooMany: '目前最多添加50个货品',
@@ -332,11 +335,10 @@ export const standardDetailUrl = (p: PlanProduct) =>
   withQuery(STANDARD_DETAIL_ROUTE, { id: String(p.standard_id ?? p.id ?? ''), showToolBar: false })
 
 export const productTitle = (p: PlanProduct) =>
-  [
-    p.product_name ?? '',
-    [p.spec_option, p.grade_spec || NO_GRADE_SPEC].filter((x) => x).join('-'),
-    [p.pack_name, p.pack_unit].filter((x) => x).join('-'),
-  ].join(' | ')
+  joinParts(
+    [p.product_name, pairParts(p.spec_option, asText(p.grade_spec) || NO_GRADE_SPEC), pairParts(p.pack_name, p.pack_unit)],
+    ' | ',
+  )
 
 export const deletePrompt = (p: PlanProduct, isEdit: boolean) =>
   isEdit && p.refer?.id ? MSG.deleteSaved : MSG.deleteNew

@@ -78,6 +78,14 @@ describe('figures and share', () => {
     expect(priceRange({ estimate_price_low: 150, estimate_price_high: 180 })).toBe('1.5~1.8')
     expect(priceRange({})).toBe('')
   })
+  it.each([
+    [{ estimate_price_low: '150', estimate_price_high: '180' }, '1.5~1.8'],
+    [{ estimate_price_low: 'abc', estimate_price_high: {} }, ''],
+    [{ estimate_price_low: 150 }, '1.5'],
+    [{ estimate_price_high: 180, estimate_price_low: null }, '1.8'],
+  ])('an estimate of the wrong type leaves its end out: %j is "%s"', (refer, text) => {
+    expect(priceRange(refer as never)).toBe(text)
+  })
   it('titles the share card by role and puts the image host before a relative picture', () => {
     const card = shareCard(2, '7', [{ pic: [{ pre_url: 'a/b.jpg' }] }], 'img.example')
     expect(card).toEqual({ title: '验完货了，来看一下！', path: '/plan/pages/examine_info/examine_info?id=7', imageUrl: 'https://img.example/a/b.jpg' })

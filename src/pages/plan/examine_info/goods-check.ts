@@ -1,5 +1,7 @@
 // The goods check screen's rules: the submit body and path, which footer bar shows, the notices,
 // the share card and the figures of a product line.
+import { asNumber, asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
 
@@ -165,18 +167,23 @@ export function shareCard(role: number, orderId: string, products: CheckProduct[
 
 /** "1.5~1.8" from fen; empty when neither end is set. */
 export function priceRange(refer: CheckRefer | undefined): string {
-  const low = refer?.estimate_price_low
-  const high = refer?.estimate_price_high
-  if (!low && !high) return ''
-  const y = (f: number | undefined) => String((f ?? 0) / 100)
+  // an end that is not a number is left out, never "NaN"
+  const low = asNumber(refer?.estimate_price_low)
+  const high = asNumber(refer?.estimate_price_high)
+  const y = (f: number | null) => (f ? String(f / 100) : '')
+  if (!y(low) && !y(high)) return ''
+  if (!y(low) || !y(high)) return y(low) || y(high)
   return `${y(low)}~${y(high)}`
 }
 
 export function productTitle(p: CheckProduct): string {
-  return [
-    p.product_name ?? '',
-    p.address || '无固定产地要求',
-    `${p.spec_option ?? ''}-${p.grade_spec || '无规格要求'}`,
-    `${p.pack ?? ''}-${p.pack_spec ?? ''}`,
-  ].join(' | ')
+  return joinParts(
+    [
+      p.product_name,
+      asText(p.address) || '无固定产地要求',
+      pairParts(p.spec_option, asText(p.grade_spec) || '无规格要求'),
+      pairParts(p.pack, p.pack_spec),
+    ],
+    ' | ',
+  )
 }

@@ -70,7 +70,10 @@ describe('edit, copy and delete', () => {
     await c.a.editThis('0')
     const none = setup(stateAt(1000, 1))
     await none.a.editThis('1')
-    for (const x of [c, none]) expect(x.deps.showModal).not.toHaveBeenCalled()
+    const corrupt = setup(stateAt(1000, 1), { storage: { '50001sendGoodsDraft': '{"v": {bro' } })
+    await corrupt.a.editThis('1')
+    expect(corrupt.storage['50001sendGoodsDraft']).toBeUndefined()
+    for (const x of [c, none, corrupt]) expect(x.deps.showModal).not.toHaveBeenCalled()
     expect(c.deps.navigateTo).toHaveBeenCalledWith('/pages/plan/create_plan/create_plan?id=50001&isEdit=0&orderStatus=1000')
   })
 

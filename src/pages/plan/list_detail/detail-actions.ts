@@ -1,5 +1,6 @@
 // What the controls of the order detail page do: edit, copy and delete, contacts, dispatch, the
 // supplier's answers, the abnormal declaration, sell-out, the advance gate and plain openings.
+import { isRecord } from '@/shell/guards'
 import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import type { DetailProduct } from '../detail-records'
 import type { DetailApi } from './detail-api'
@@ -93,7 +94,11 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
 
   async function editWithDraft(suffix: string, content: string) {
     const draft = await quiet(deps.getStorage(draftKey(suffix)))
-    if (present(draft)) {
+    // the dispatch form keeps its draft as a record; anything else (corrupt JSON reads back as
+    // text) can never be restored. The goods-check draft is written outside this app, as it likes.
+    if (suffix === 'sendGoodsDraft' && present(draft) && !isRecord(draft))
+      await quiet(deps.removeStorage(draftKey(suffix)))
+    else if (present(draft)) {
       const r = await deps.showModal({ title: '提示', content, cancelText: '取消', confirmText: '继续编辑' })
       if (!r.confirm) return
       await quiet(deps.removeStorage(draftKey(suffix)))

@@ -73,14 +73,51 @@ describe('role gate on show', () => {
     expect(t.toast).toHaveBeenLastCalledWith('服务忙')
     expect(t.state.sale).toBeNull()
 
-    const u = loader([2])
-    u.l.show({ id: '1' })
-    u.last().answer({ status: 5, user_msg: '订单不存在' })
-    expect(u.toast).toHaveBeenCalledWith('订单不存在')
-    expect(u.state.title).toBeUndefined()
-    u.l.show({ id: '1' })
-    u.last().failWith({})
-    expect(u.toast).toHaveBeenLastCalledWith('获取详情失败')
+  })
+})
+
+describe('a failed first load', () => {
+  it.each([
+    ['a refusal', (t: ReturnType<typeof loader>) => t.last().answer({ status: 5, user_msg: '订单不存在' }), '订单不存在'],
+    ['a refusal without text', (t: ReturnType<typeof loader>) => t.last().answer({ status: 5 }), '获取详情失败'],
+    ['a 502', (t: ReturnType<typeof loader>) => t.last().failWith({ status: 502 }), '网络失败，请重新尝试'],
+    ['an empty payload', (t: ReturnType<typeof loader>) => t.last().answer({ status: 0 }), '获取详情失败'],
+    ['a list for the values', (t: ReturnType<typeof loader>) => t.last().answer({ status: 0, result: { values: [] } }), '获取详情失败'],
+  ])('by %s shows the reason in place of the order; 重试 asks the detail again', (_, fail, reason) => {
+    const t = loader([2])
+    t.l.show({ id: '1' })
+    fail(t)
+    expect(t.state.loadFailure).toBe(reason)
+    expect(t.state.title).toBeUndefined()
+    expect(t.sent.map((s) => s.url)).toEqual([PATHS.detail])
+    t.l.retry({ id: '1' })
+    expect(t.state.retrying).toBe(true)
+    expect(t.sent.map((s) => s.url)).toEqual([PATHS.detail, PATHS.detail])
+    t.last().answer(answer(2000))
+    expect(t.state.loadFailure).toBe('')
+    expect(t.state.retrying).toBe(false)
+    expect(t.state.title?.title).toBe('待收货')
+  })
+
+  it('a failure after the order is shown only toasts and keeps it', () => {
+    const t = loader([1])
+    t.l.show({ id: '1' })
+    t.last().answer(answer(1000))
+    t.l.show({ id: '1' })
+    t.sent[t.sent.length - 1].failWith({})
+    const detailCalls = t.sent.filter((s) => s.url === PATHS.detail)
+    detailCalls[1].answer({ status: 5, user_msg: '忙' })
+    expect(t.toast).toHaveBeenCalledWith('忙')
+    expect(t.state.loadFailure).toBe('')
+    expect(t.state.order.id).toBe(50001)
+  })
+
+  it('a visitor sees why, and 重试 asks the role again', () => {
+    const t = loader([0])
+    t.l.show({ id: '1' })
+    expect(t.state.loadFailure).toBe('您暂时无权限查看')
+    t.l.retry({ id: '1' })
+    expect(t.toast).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -167,6 +204,7 @@ describe('loaded state', () => {
     [{ id: 1, product_name: '橘', spec_option: '大果', grade_spec: '一级', pack_spec: '10斤' }, '橘 | 大果-一级 | 10斤'],
     [{ id: 1, product_name: '橘', spec_option: '大果' }, '橘 | 大果'],
     [{ id: 1, spec_option: '大果', pack_spec: '10斤' }, '大果 | 10斤'],
+    [{ id: 1, grade_spec: '一级', pack_spec: '10斤' }, '一级 | 10斤'],
   ])('nameStandardString %#', (p, text) => expect(nameStandardString(p)).toBe(text))
 })
 

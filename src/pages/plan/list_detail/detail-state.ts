@@ -4,6 +4,8 @@ import { countDownDiff } from '@/components/utils/date'
 import { config } from '@/shell/config'
 import { getRole } from '@/shell/roles'
 import { failureUserMsg as failureMsg, userMsgOf as envelopeMsg } from '@/shell/request'
+import { transportReason } from '@/components/failure_view/reason'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import { isRecord, listOf } from '@/shell/request/types'
 import type { MediaItem, OrderAlarm, PlannedDateResult } from '../order-records'
 import {
@@ -69,6 +71,10 @@ export interface DetailState {
   tipsText: string
   showModalProtocol: boolean
   showPayAbnormal: boolean
+  /** why the order could not be shown (refused, failed, or an answer without the order) */
+  loadFailure: string
+  /** the failure view's 重试 is on its way */
+  retrying: boolean
 }
 
 export function initialDetailState(): DetailState {
@@ -115,10 +121,16 @@ export function initialDetailState(): DetailState {
     tipsText: '',
     showModalProtocol: false,
     showPayAbnormal: false,
+    loadFailure: '',
+    retrying: false,
   }
 }
 
 const recordOf = <T>(v: unknown): T => (isRecord(v) ? (v as T) : ({} as T))
+
+/** An order the server actually sent: it has an id. */
+const hasOrder = (order: Partial<DetailOrder> | undefined) =>
+  !!order && (typeof order.id === 'number' ? order.id !== 0 : typeof order.id === 'string' && order.id !== '')
 
 /** The envelope's own text, else the failure's answer text, else the default. */
 export { envelopeMsg, failureMsg }
@@ -129,8 +141,7 @@ const isViewerRole = (role: unknown): role is number =>
 
 /** Product name, grade and packing size, the empty ones left out. */
 export function nameStandardString(p: DetailProduct): string {
-  const spec = p.grade_spec ? (p.spec_option ?? '') + '-' + p.grade_spec : (p.spec_option ?? '')
-  return [p.product_name, spec, p.pack_spec].filter((s) => !!s).join(' | ')
+  return joinParts([p.product_name, pairParts(p.spec_option, p.grade_spec), p.pack_spec], ' | ')
 }
 
 export function prepareProducts(list: unknown): DetailProduct[] {
@@ -261,15 +272,32 @@ export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
     })
   }
 
+  let retryLoad: (() => void) | null = null
+
+  /** Before the order is shown a failure takes the page's place; after, a toast is enough. */
+  function failed(reason: string, again: () => void) {
+    state.retrying = false
+    if (state.title !== undefined || hasOrder(state.order)) return deps.toast(reason)
+    state.loadFailure = reason
+    retryLoad = again
+  }
+
   function getDetail(role: number) {
+    const again = () => getDetail(role)
     deps.api.orderDetail(state.parameter.id ?? '', {
       success(env) {
-        if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取详情失败'))
-        Object.assign(state, loadedState(env, role, state))
+        if (env.status !== 0) return failed(envelopeMsg(env, '获取详情失败'), again)
+        const patch = loadedState(env, role, state)
+        // an answer without its order has nothing to show: no zeros as if it were one
+        if (!hasOrder(patch.order)) return failed('获取详情失败', again)
+        state.loadFailure = ''
+        state.retrying = false
+        retryLoad = null
+        Object.assign(state, patch)
         getCheckRecord()
         getAppliedStatus()
       },
-      fail: (f) => deps.toast(failureMsg(f, '获取详情失败')),
+      fail: (f) => failed(transportReason(f), again),
     })
   }
 
@@ -278,18 +306,32 @@ export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
     state.userRole = role
     state.isRole145 = isRole145(role)
     state.isRole45 = role === 4 || role === 5
-    if (role === 0) return deps.toast('您暂时无权限查看')
+    if (role === 0) {
+      deps.toast('您暂时无权限查看')
+      state.loadFailure = '您暂时无权限查看'
+      return
+    }
     // only a viewer of roles 1 to 5 loads; no stored role waits for the server's answer
     if (isViewerRole(role)) getDetail(role)
   }
 
+  function show(query: Record<string, string>) {
+    state.showPayAbnormal = false
+    state.parameter = { ...query }
+    deps.getUserRole(onRole)
+  }
+
   return {
-    show(query: Record<string, string>) {
-      state.showPayAbnormal = false
-      state.parameter = { ...query }
-      deps.getUserRole(onRole)
-    },
+    show,
     getDetail,
+    /** 重试 of the failure view: the failed load again, or the role gate for a visitor */
+    retry(query: Record<string, string>) {
+      state.retrying = true
+      const again = retryLoad
+      if (again) return again()
+      state.retrying = false
+      show(query)
+    },
     getCheckRecord,
     getAppliedStatus,
     selectItem(index: number | string) {

@@ -4,6 +4,7 @@ import {
   costPrice,
   dispatchName,
   estimatePrice,
+  standardCardTitle,
   feeLines,
   hasSales,
   marketTermLines,
@@ -50,6 +51,16 @@ describe('figures', () => {
     expect(checkName(p)).toBe('橘 | 无固定产地要求 | 二级-无规格要求 | 箱')
     expect(estimatePrice(p)).toBe('2.5~3 元/斤')
     expect(plain(undefined, 100)).toBe('')
+  })
+
+  it.each([
+    [{ id: 1, refer: {} }, '', '无固定产地要求 | 无规格要求'],
+    [{ id: 1, pack: '箱', refer: { estimate_price_low: 'x', estimate_price_high: 300 } }, '3 元', '无固定产地要求 | 无规格要求'],
+    [{ id: 1, product_name: '橘', pack_spec: '10斤', refer: { pack_name: {} } }, '', '无固定产地要求 | 无规格要求 | 10斤'],
+  ])('a product with fields left out, %#, has no dangling parts', (p, estimate, dispatch) => {
+    expect(estimatePrice(p as never)).toBe(estimate)
+    expect(dispatchName(p as never)).toBe(dispatch)
+    expect(standardCardTitle(p as never)).not.toMatch(/(^| )-|-( |$)|\| \||undefined|null/)
   })
 
   it('fee lines leave out zero parts and keep the intro text', () => {

@@ -15,6 +15,7 @@ import type {
   SaleRecord,
 } from '../detail-records'
 import { MARKET_FEE_LINES } from '../detail-records'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { DetailState } from './detail-state'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -33,49 +34,48 @@ export function plain(v: unknown, divisor: number): string {
 }
 
 export const origin = (address: unknown) => s(address) || '无固定产地要求'
-export const grade = (spec: unknown, gradeSpec: unknown) => s(spec) + '-' + (s(gradeSpec) || '无规格要求')
+export const grade = (spec: unknown, gradeSpec: unknown) => pairParts(spec, s(gradeSpec) || '无规格要求')
+const title = (...parts: unknown[]) => joinParts(parts, ' | ')
 
 /** The product line of the dispatch card. */
 export function dispatchName(p: DetailProduct): string {
-  return [
-    s(p.refer?.product_name),
+  return title(
+    p.refer?.product_name,
     origin(p.address),
     grade(p.spec_option, p.grade_spec),
-    s(p.refer?.pack_name) + '-' + s(p.pack_spec),
-  ].join(' | ')
+    pairParts(p.refer?.pack_name, p.pack_spec),
+  )
 }
 
 /** The product line of the goods check card: the grade found at the check. */
 export function checkName(p: DetailProduct): string {
-  return [s(p.product_name), origin(p.address), grade(p.refer?.spec_option, p.grade_spec), s(p.pack)].join(
-    ' | ',
-  )
+  return title(p.product_name, origin(p.address), grade(p.refer?.spec_option, p.grade_spec), p.pack)
 }
 
 export function summaryRowName(r: AccountRow): string {
-  return [
-    s(r.product_name),
+  return title(
+    r.product_name,
     origin(r.address),
     grade(r.spec_option, r.grade_spec),
-    s(r.pack) + '-' + s(r.refer?.pack_unit),
-  ].join(' | ')
+    pairParts(r.pack, r.refer?.pack_unit),
+  )
 }
 
 export function stockName(p: DetailProduct | undefined): string {
   if (!p) return ''
-  return [
-    s(p.product_name),
+  return title(
+    p.product_name,
     origin(p.address),
-    grade(p.spec_option, p.grade_spec) + ' ' + s(p.pack) + '-' + s(p.pack_spec),
-  ].join(' | ')
+    joinParts([grade(p.spec_option, p.grade_spec), pairParts(p.pack, p.pack_spec)], ' '),
+  )
 }
 
 export function productSaleTitle(r: AccountRow): string {
-  return [s(r.product_name), grade(r.spec_option, r.grade_spec), s(r.pack)].join(' | ')
+  return title(r.product_name, grade(r.spec_option, r.grade_spec), r.pack)
 }
 
 export function standardCardTitle(p: DetailProduct): string {
-  return [s(p.product_name), grade(p.spec_option, p.grade_spec), s(p.pack) + '-' + s(p.pack_spec)].join(' | ')
+  return title(p.product_name, grade(p.spec_option, p.grade_spec), pairParts(p.pack, p.pack_spec))
 }
 
 export const firstPicture = (pic: unknown) => (hasItems(pic) ? s(pic[0]?.pre_url) : '')
@@ -100,9 +100,9 @@ export function costPrice(p: DetailProduct): string {
 
 export function estimatePrice(p: DetailProduct): string {
   const unit = unitName(p.refer?.sell_unit) ?? ''
-  return (
-    plain(p.refer?.estimate_price_low, 100) + '~' + plain(p.refer?.estimate_price_high, 100) + ' 元/' + unit
-  )
+  const range = joinParts([plain(p.refer?.estimate_price_low, 100), plain(p.refer?.estimate_price_high, 100)], '~')
+  // no figure, no line: never "~ 元/"
+  return range ? range + ' 元' + (unit ? '/' + unit : '') : ''
 }
 
 /** The three columns of a sales summary row: quantity, average price, amount. */

@@ -297,7 +297,8 @@ describe('product blocks and loss records', () => {
   })
 
   it('with no goods the account list is shown', () => {
-    expect(productBlocks([], account)).toBe(account)
+    expect(productBlocks([], account)).toEqual(account)
+    expect(productBlocks({ id: 1 } as never, { product_name: '苹果' } as never)).toEqual([])
     expect(productBlocks(undefined, undefined)).toEqual([])
   })
 

@@ -2,6 +2,8 @@
 // yuan text at the end, so no binary fraction can leak into a shown amount.
 import type { MediaItem } from '@/components/filters/media'
 import { MARKET_FEE_LINES } from '../detail-records'
+import { asRecord, asRecords, asText } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 
 export type Amount = number | string | null | undefined
 
@@ -328,8 +330,10 @@ export function productBlocks(
   goods: SoldGoods[] | undefined,
   accountProducts: AccountProduct[] | undefined,
 ): ProductBlock[] {
-  const account = accountProducts ?? []
-  if (!goods || goods.length === 0) return account
+  // parts of the wrong type count as absent, so a record never reaches `.map`
+  const account = asRecords<AccountProduct>(accountProducts)
+  goods = asRecords<SoldGoods>(goods)
+  if (goods.length === 0) return account
   return goods.map((entry) => {
     const match = account.find(
       (p) => p.refer?.standard_id !== undefined && String(p.refer.standard_id) === String(entry.standard_id),
@@ -378,10 +382,13 @@ function quantity(value: Amount, sellUnit: number | undefined): string {
 }
 
 export function blockView(block: ProductBlock, products: StatementProduct[] | undefined): BlockView {
-  const refer = block.refer ?? {}
+  const refer = asRecord<BlockRefer>(block.refer)
   const amount = toNumber(refer.amount)
   return {
-    heading: `${block.product_name ?? ''} | ${block.spec_option ?? ''}-${block.grade_spec || '无规格要求'} | ${block.pack ?? ''}`,
+    heading: joinParts(
+      [block.product_name, pairParts(block.spec_option, asText(block.grade_spec) || '无规格要求'), block.pack],
+      ' | ',
+    ),
     unit: block.sell_unit === 7 ? '斤' : '件',
     // the sample is shown as the goods check recorded it, never divided like the sold quantities
     sample:

@@ -5,6 +5,7 @@ import {
   createStatement,
   footerButtons,
   initialStatementState,
+  PREVIEW_GONE,
   ratingRefusal,
   supplierRatingSet,
   typedOf,
@@ -100,12 +101,12 @@ describe('recorded statement', () => {
     expect(r.state.order.sale_amount).toBe(100000)
   })
 
-  it('a refused sales answer toasts and computes nothing; the submit then sends nothing', async () => {
+  it('a refused sales answer shows the failure and computes nothing; the submit then sends nothing', async () => {
     const r = rig()
     await r.page.show()
     r.take(PATHS.detail).answer({ status: 0, result: { values: { order: recordedOrder } } })
     r.take(PATHS.saleRecords).answer({ status: 5, user_msg: '' })
-    expect(r.deps.toast).toHaveBeenCalledWith('获取详情失败')
+    expect(r.state.loadFailure).toBe('获取详情失败')
     expect(r.state.figures).toBeNull()
     r.page.accountPost()
     expect(r.pending(PATHS.sellOut)).toBe(0)
@@ -436,3 +437,57 @@ describe('footer buttons', () => {
     expect(footerButtons(st(p)).map((b) => `${b.text}:${b.action}`)).toEqual(expected)
   })
 })
+
+describe('a statement without its data', () => {
+  it('a reloaded preview, whose hand-off is gone, shows the failure view and no figures', async () => {
+    const r = rig({ query: { id: '7', isPreview: '1', orderStatus: '3000' } })
+    await r.page.show()
+    expect(r.state.loadFailure).toBe(PREVIEW_GONE)
+    expect(r.state.figures).toBeNull()
+    expect(r.pending(PATHS.saleRecords)).toBe(0)
+  })
+
+  it.each([
+    ['a refusal', { status: 1, user_msg: '订单不存在' }, '订单不存在'],
+    ['a transport failure', { transport: true }, '网络失败，请重新尝试'],
+    ['an empty payload', { status: 0 }, '获取详情失败'],
+  ] as Array<[string, Answer, string]>)('%s of the detail shows the reason; 重试 asks again', async (_, answer, reason) => {
+    const r = rig()
+    await r.page.show()
+    r.take(PATHS.detail).answer(answer)
+    expect(r.state.loadFailure).toBe(reason)
+    r.page.retry()
+    expect(r.state.retrying).toBe(true)
+    r.take(PATHS.detail).answer({ status: 0, product: [], result: { values: { order: recordedOrder } } })
+    r.take(PATHS.saleRecords).answer(sales)
+    expect(r.state.loadFailure).toBe('')
+    expect(r.state.retrying).toBe(false)
+    expect(r.state.consignment).not.toBe('0.00')
+  })
+
+  it('a sales answer without its account shows the failure view, not figures of 0', async () => {
+    const r = rig()
+    await r.page.show()
+    r.take(PATHS.detail).answer({ status: 0, product: [], result: { values: { order: recordedOrder } } })
+    r.take(PATHS.saleRecords).answer({ status: 0, result: { account: 'x' } })
+    expect(r.state.loadFailure).toBe('获取详情失败')
+    expect(r.state.figures).toBeNull()
+  })
+
+  it('parts of the wrong type load as absent, never a throw', async () => {
+    const r = rig()
+    await r.page.show()
+    r.take(PATHS.detail).answer({
+      status: 0,
+      product: { id: 1 },
+      result: { values: { order: recordedOrder, product_standard: { id: 1 }, settlement: [], comment: 'x' } },
+    })
+    r.take(PATHS.saleRecords).answer({ status: 0, result: { account: { total_amount: 100000, product_standard: { a: 1 } }, goods: 'x' } })
+    expect(r.state.product_standard).toEqual([])
+    expect(r.state.account_product_standard).toEqual([])
+    expect(r.state.loadFailure).toBe('')
+    r.page.accountPost()
+    expect(r.pending(PATHS.sellOut)).toBe(1)
+  })
+})
+

@@ -2,6 +2,8 @@
 import { createSubmitGuard } from '@/shell/submit-guard'
 import type { MediaItem } from '@/components/filters/media'
 import type { FailureRecord } from '@/shell/request'
+import { asRecord, asRecords, isRecord } from '@/shell/guards'
+import { transportReason } from '@/components/failure_view/reason'
 import type { SalesAccount, SellOutApi } from './sell-out-api'
 import {
   computeFigures,
@@ -120,6 +122,10 @@ export interface StatementState {
   realSupplierFee: string
   ownerResFee: string
   account_product_standard: ProductBlock[]
+  /** why the statement could not be shown: its first load failed, or its data is gone */
+  loadFailure: string
+  /** the failure view's 重试 is on its way */
+  retrying: boolean
 }
 
 export function initialStatementState(): StatementState {
@@ -159,8 +165,13 @@ export function initialStatementState(): StatementState {
     realSupplierFee: '0.00',
     ownerResFee: '0.00',
     account_product_standard: [],
+    loadFailure: '',
+    retrying: false,
   }
 }
+
+/** The preview's hand-off is read once: after a reload there is nothing to preview. */
+export const PREVIEW_GONE = '预览内容已失效，请返回重新预览'
 
 const truthy = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 const toInt = (v: unknown) => {
@@ -338,23 +349,44 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     api.saleRecords(state.parameter.id, {
       success: (env) => {
         if (token !== salesToken) return
-        if (env.status !== 0) {
-          deps.toast(envText(env, '获取详情失败'))
-          return
-        }
-        const account = env.result?.account ?? {}
+        if (env.status !== 0) return failed(envText(env, '获取详情失败'), getCheckRecord)
+        const result = asRecord<{ account: SalesAccount; goods: SoldGoods[] }>(env.result)
+        // without its sales account the statement has no figures: zeros would read as amounts
+        if (!isRecord(result.account)) return failed('获取详情失败', getCheckRecord)
+        const account = result.account as SalesAccount
+        state.loadFailure = ''
+        state.retrying = false
         state.variant = variant
         state.order.hasStoreRights = state.order.is_show_store_rights
         state.account = account
         state.serviceFee = fen(account.raziz_fee)
-        state.goods = env.result?.goods ?? []
+        state.goods = asRecords<SoldGoods>(result.goods)
         state.account_product_standard = productBlocks(state.goods, account.product_standard)
         state.order.sale_amount = fen(account.total_amount)
         state.isPop = truthy(state.order.is_show_submit_pop)
         recompute()
       },
-      fail: (f) => deps.toast(failText(f, '获取详情失败')),
+      fail: (f) => failed(failText(f, '') || transportReason(f), getCheckRecord),
     })
+  }
+
+  /**
+   * Without its figures the statement would show zeros as if they were amounts: until they have
+   * come, a failure takes the card's place, with 重试; later failures only toast.
+   */
+  function failed(reason: string, again: () => void): void {
+    state.retrying = false
+    if (state.account !== null) return deps.toast(reason)
+    state.loadFailure = reason
+    retryLoad = again
+  }
+  let retryLoad: (() => void) | null = null
+
+  function retry(): void {
+    const again = retryLoad
+    if (!again || state.retrying) return
+    state.retrying = true
+    again()
   }
 
   function getPromotionInfo(): void {
@@ -376,7 +408,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       cache = undefined
     }
     await deps.removeStorage('sellOutCache').catch(() => {})
-    if (!cache || typeof cache !== 'object') return
+    if (!isRecord(cache)) return failed(PREVIEW_GONE, () => void getPreview())
     showPreview(cache as PreviewCache)
   }
 
@@ -395,17 +427,16 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   function getDetail(): void {
     api.orderDetail(state.parameter.id, {
       success: (env) => {
-        if (env.status !== 0) {
-          deps.toast(envText(env, '获取详情失败'))
-          return
-        }
-        const values = env.result?.values ?? {}
-        state.order = { ...((values.order ?? {}) as StatementOrder) }
+        if (env.status !== 0) return failed(envText(env, '获取详情失败'), getDetail)
+        // parts of the wrong type count as absent: a record where a list is due lists nothing
+        const values = asRecord<Record<string, unknown>>(asRecord<{ values: unknown }>(env.result).values)
+        if (!isRecord(values.order)) return failed('获取详情失败', getDetail)
+        state.order = { ...(values.order as StatementOrder) }
         state.orderStatus = toInt(state.order.order_status)
-        state.product = (env.product ?? []) as StatementProduct[]
-        state.product_standard = (values.product_standard ?? []) as StatementProduct[]
-        state.settlement = (values.settlement ?? {}) as Record<string, unknown>
-        state.comment = (values.comment ?? {}) as StatementState['comment']
+        state.product = asRecords<StatementProduct>(env.product)
+        state.product_standard = asRecords<StatementProduct>(values.product_standard)
+        state.settlement = asRecord(values.settlement)
+        state.comment = asRecord<StatementState['comment']>(values.comment)
         // collapsed when the confirm view first appears; later reloads keep the viewer's choice
         if (!packSet) {
           packSet = true
@@ -413,7 +444,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
         }
         getCheckRecord()
       },
-      fail: (f) => deps.toast(failText(f, '获取详情失败')),
+      fail: (f) => failed(failText(f, '') || transportReason(f), getDetail),
     })
   }
 
@@ -633,6 +664,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
     feedbackBusy: feedbackGuard.busy,
     load,
     show,
+    retry,
     getDetail,
     getPreview,
     getCheckRecord,

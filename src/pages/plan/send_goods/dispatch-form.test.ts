@@ -8,10 +8,12 @@ import {
   emptyState,
   fromDetail,
   grossPicOf,
+  headerLine,
   inPriceOf,
   MSG,
   pickedDate,
   plannedDateOf,
+  productTitle,
   restoreDraft,
   type DispatchState,
 } from './dispatch-form'
@@ -73,6 +75,37 @@ describe('load from the detail', () => {
     const s = fromDetail({ order: values.order }, 1)
     expect(s.order?.is_need_check).toBe(1)
     expect(s.product).toEqual([])
+  })
+})
+
+describe('answers of the wrong type or with fields left out', () => {
+  it.each([
+    ['lists as records', { order: { id: 1 }, product_standard: { id: 1 }, truck: [] }, 0],
+    ['a text for the order', { order: 'x', product_standard: [null, 5, { id: 2, refer: 'y' }] }, 1],
+  ])('%s load as absent parts, never a throw', (_, values, products) => {
+    const s = fromDetail(values as never, 1)
+    expect(s.product).toHaveLength(products)
+    expect(s.product.every((p) => p.refer?.cost_unit === 7)).toBe(true)
+  })
+
+  it.each([
+    [{ id: 7 }, '编号7'],
+    [{}, ''],
+    [{ id: null }, ''],
+    [{ id: 7, is_cooperation_order: 1, cooperation_role: '代卖' }, '合作单 代卖 |编号7'],
+  ])('the header of %j reads "%s"', (order, text) => {
+    expect(headerLine(order as never)).toBe(text)
+  })
+
+  it.each([
+    [{ product_name: '苹果', pack: '箱' }, '苹果 | 无固定产地要求 | 无规格要求 | 箱'],
+    [{ spec_option: '大果', grade_spec: '一级' }, '无固定产地要求 | 大果-一级'],
+  ])('the product title of %j has no empty part', (p, text) => {
+    expect(productTitle(p as never)).toBe(text)
+  })
+
+  it('a draft whose picture list is a record restores without pictures', () => {
+    expect(restoreDraft({ order: { id: 1 }, truck: { gross_pic: { pre_url: 'a' } } })!.grossPic).toEqual([])
   })
 })
 

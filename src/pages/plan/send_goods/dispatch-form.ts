@@ -1,5 +1,7 @@
 // The dispatch form's records and rules: truck types, the draft, the enabling rule, the checks on
 // submission and the body of the dispatch call. Money typed in yuan is sent as whole fen.
+import { asList, asRecord, asRecords, asText, isRecord } from '@/shell/guards'
+import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '../order-records'
 import type { DetailProduct, DetailTruck, DetailValues, ProductRefer } from '../detail-records'
 
@@ -105,13 +107,12 @@ export function pickedDate(year: number | string, month: number | string, day: n
 
 /** State taken from the order detail answer; the supplier answers the check question anew. */
 export function fromDetail(values: DetailValues, role: number): Pick<DispatchState, 'order' | 'product' | 'truck' | 'planned_date'> {
-  const loaded = values.order ?? null
+  // answers of the wrong type count as absent: a record where the list is due lists nothing
+  const loaded = isRecord(values.order) ? (values.order as DispatchOrder) : null
   const order: DispatchOrder | null = loaded && role === 3 ? { ...loaded, is_need_check: '' } : loaded
-  const product: DispatchProduct[] = (values.product_standard ?? []).map((p) => ({
-    ...p,
-    refer: { ...(p.refer ?? {}), cost_unit: 7 },
-  }))
-  const truck: DispatchTruck = { ...(values.truck ?? {}), order_id: loaded?.id }
+  const product: DispatchProduct[] = asRecords<DetailProduct>(values.product_standard)
+    .map((p) => ({ ...p, refer: { ...asRecord<ProductRefer>(p.refer), cost_unit: 7 } }))
+  const truck: DispatchTruck = { ...asRecord<DispatchTruck>(values.truck), order_id: loaded?.id }
   return { order, product, truck, planned_date: plannedDateOf(loaded?.planned_date) }
 }
 
@@ -140,7 +141,9 @@ export function restoreDraft(value: unknown): Restored | null {
       fullLocation: typeof draft.fullLocation === 'string' ? draft.fullLocation : '',
       truckIndex: index,
     },
-    grossPic: (truck.gross_pic ?? []).map((m) => m.pre_url ?? '').filter(Boolean),
+    grossPic: asList<{ pre_url?: unknown }>(truck.gross_pic)
+      .map((m) => (isRecord(m) ? asText(m.pre_url) : ''))
+      .filter(Boolean),
     radio: answer === 1 || answer === 0 ? answer : null,
   }
 }
@@ -256,14 +259,14 @@ export function locationOf(value: unknown): { fullName: string; id: unknown } | 
 export function headerLine(order: DispatchOrder): string {
   const tag = order.is_cooperation_order === 1 ? '合作单 ' : ''
   const role = order.is_cooperation_order && order.cooperation_role ? `${order.cooperation_role} |` : ''
-  return `${tag}${role}编号${order.id}`
+  // no id, no number: never "编号undefined"
+  const id = asText(order.id)
+  return tag + role + (id ? '编号' + id : '')
 }
 
 export function productTitle(p: DetailProduct): string {
-  return [
-    p.product_name ?? '',
-    p.address || '无固定产地要求',
-    `${p.spec_option ?? ''}-${p.grade_spec || '无规格要求'}`,
-    p.pack ?? '',
-  ].join(' | ')
+  return joinParts(
+    [p.product_name, asText(p.address) || '无固定产地要求', pairParts(p.spec_option, asText(p.grade_spec) || '无规格要求'), p.pack],
+    ' | ',
+  )
 }
