@@ -1,30 +1,11 @@
 // The server calls of the application object: they wait for the session, share one loading overlay
 // and offer a retry when the network fails.
 import { fw, pageBinder } from '@/framework'
-import type { AppObject } from '../app'
+import type { AppObject } from '../app-types'
 import { onSecurityFail, onSecuritySucc } from '../session'
-import { httpFactory, type FactoryOptions } from './factory'
+import { httpFactory } from './factory'
 import * as transport from './transport'
-import type { Envelope, FailureRecord, HandlerRecord, HttpData, HttpMethod } from './types'
-
-type Call = (url: string, data?: HttpData, handlers?: HandlerRecord) => void
-
-/** Members the request layer adds to the application object. */
-export interface RequestMembers {
-  httpGet: Call
-  httpPost: Call
-  httpGetHander: (url: string, data: HttpData | undefined, handlers: HandlerRecord) => void
-  httpPostHander: (url: string, data: HttpData | undefined, handlers: HandlerRecord) => void
-  httpCommonHander: (
-    method: HttpMethod,
-    url: string,
-    data: HttpData | undefined,
-    handlers: HandlerRecord,
-  ) => HandlerRecord
-  httpFactory: (options?: FactoryOptions) => Promise<Envelope>
-  onSecuritySucc: (uuid: string, sid: string, uploadUnionid: string, status?: unknown) => Promise<void>
-  onSecurityFail: (failure: unknown) => void
-}
+import type { FailureRecord, HandlerRecord, HttpData, HttpMethod } from './types'
 
 const LOADING_TITLE = '加载中'
 
