@@ -1,22 +1,11 @@
 import { fw } from '@/framework'
-import type { GlobalData, LaunchOptions } from './app-types'
+import type { AppObject, GlobalData, LaunchOptions } from './app-types'
 import { extOptions, initPage } from './page-options'
 import { initUUID } from './session'
-import { installRequestLayer, type RequestMembers } from './request/app-request'
-import { installServices, type ServiceMembers } from './services/app-services'
+import { installRequestLayer } from './request/app-request'
+import { installServices } from './services/app-services'
 
-type GlobalField =
-  | 'homePage'
-  | 'loadingCount'
-  | 'isIphoneX'
-  | 'fnList'
-  | 'initial'
-  | 'appQuery'
-  | 'uuid'
-  | 'sid'
-  | 'logAppUid'
-  | 'uploadUnionid'
-  | 'userRole'
+export type { AppObject } from './app-types'
 
 export function initialGlobalData(): GlobalData {
   return {
@@ -32,18 +21,6 @@ export function initialGlobalData(): GlobalData {
     uploadUnionid: '',
     userRole: '',
   }
-}
-
-type Copies = Pick<GlobalData, GlobalField>
-
-export interface AppObject extends Copies, RequestMembers, ServiceMembers {
-  globalData: GlobalData
-  options: LaunchOptions
-  onLaunch: (options?: LaunchOptions) => Promise<void>
-  onShow: () => void
-  proxyGlobalData: () => void
-  initUUID: () => void
-  initPage: typeof initPage
 }
 
 /** Models that need room for the home indicator (case-sensitive on purpose). */

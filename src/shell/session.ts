@@ -1,7 +1,7 @@
 // Session start: before the application object's calls go out, the service must know this browser.
 // While a start is under way, or after one failed, calls wait in `fnList`.
 import { fw } from '@/framework'
-import type { AppObject } from './app'
+import type { AppObject } from './app-types'
 import { isApp } from './host'
 
 export const HANDSHAKE_URL = '/uc/ucenter/index/websecurity.json'

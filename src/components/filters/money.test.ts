@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deciToJin, deciToYuan } from './money'
+import { deciToJin, deciToYuan, yuanFixed, yuanText, yuanToFen } from './money'
 
 describe('money', () => {
   it.each([
@@ -50,5 +50,57 @@ describe('money', () => {
 
   it.each([null, undefined, '', 'abc'])('shows nothing for %j', (amount) => {
     expect(deciToYuan(amount, true, 2)).toBe('')
+  })
+
+  // one row per case: the converter, its arguments, the result
+  const converters = { yuanToFen, yuanText, yuanFixed } as const
+  it.each<[keyof typeof converters, unknown[], string | number]>([
+    // yuan to fen: the nearest fen, never truncated
+    ['yuanToFen', ['4.35'], 435],
+    ['yuanToFen', [4.35], 435],
+    ['yuanToFen', ['1.005'], 101],
+    ['yuanToFen', ['12.344'], 1234],
+    ['yuanToFen', ['12.345'], 1235],
+    ['yuanToFen', ['0.07'], 7],
+    ['yuanToFen', ['.5'], 50],
+    ['yuanToFen', ['12.'], 1200],
+    ['yuanToFen', [' 3 '], 300],
+    ['yuanToFen', ['-0.125'], -13],
+    ['yuanToFen', ['-0.001'], 0],
+    ['yuanToFen', ['12345678.91'], 1234567891],
+    ['yuanToFen', [''], 0],
+    ['yuanToFen', [null], 0],
+    ['yuanToFen', ['abc'], 0],
+    // fen to the shortest yuan decimal
+    ['yuanText', [1230], '12.3'],
+    ['yuanText', [1200], '12'],
+    ['yuanText', [1], '0.01'],
+    ['yuanText', ['550'], '5.5'],
+    ['yuanText', [-1234], '-12.34'],
+    ['yuanText', [-0.4], '0'],
+    ['yuanText', [0], '0'],
+    ['yuanText', [undefined], '0'],
+    ['yuanText', ['abc'], '0'],
+    ['yuanText', [undefined, { absent: '' }], ''],
+    ['yuanText', [null, { absent: '' }], ''],
+    ['yuanText', [0, { absent: '' }], '0'],
+    // fen to two decimals: whole fen first, an exact half away from zero, never "-0.00"
+    ['yuanFixed', [12.5], '0.13'],
+    ['yuanFixed', [-12.5], '-0.13'],
+    ['yuanFixed', [-0.4], '0.00'],
+    ['yuanFixed', [0], '0.00'],
+    ['yuanFixed', [12345], '123.45'],
+    ['yuanFixed', [-5], '-0.05'],
+    ['yuanFixed', [undefined], '0.00'],
+  ])('%s(%j) is %j', (name, args, expected) => {
+    expect((converters[name] as (...a: unknown[]) => unknown)(...args)).toBe(expected)
+  })
+
+  it('every whole fen goes to yuan and back unchanged', () => {
+    for (let fen = -1000; fen <= 100000; fen += 7) {
+      expect(yuanToFen(yuanText(fen))).toBe(fen)
+      expect(yuanToFen(yuanFixed(fen))).toBe(fen)
+      expect(yuanFixed(fen)).toBe(deciToYuan(fen, false, 2))
+    }
   })
 })

@@ -1,9 +1,11 @@
 // Sale applications: a cost increase or a price reduction raised on an order on sale. Money is integer
 // fen in every record and call; amounts are typed in yuan.
+import { yuanText, yuanToFen as toFen } from '@/components/filters/money'
 import { asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import type { DetailOrder, DetailProduct } from '../plan/detail-records'
+import { MAILBOX_KEY, STAGE, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 export const APPLY_TYPE = { reducePrice: 1, increaseCost: 2 } as const
 
@@ -14,7 +16,7 @@ export const APPLY_STAGE = { submitted: 100, confirmed: 200 } as const
 export const APPLY_STATUS = { deleted: 0, pending: 1, agreed: 2, refused: 3 } as const
 
 /** The order is still open for applications below this stage. */
-export const SETTLING = 4000
+export const SETTLING = STAGE.settling
 
 export const COST_TYPES = ['倒包', '小工费增加', '换卖手', '其他杂费'] as const
 
@@ -25,7 +27,7 @@ export const HANDOFF = {
   reduceBackward: 'reduceDetaileCache',
 } as const
 
-export const MAILBOX = { refresh: 'refreshIndexPage', recordId: 'record_id' } as const
+export const MAILBOX = { refresh: MAILBOX_KEY.refreshIndexPage, recordId: 'record_id' } as const
 
 export const ROUTE = {
   increaseForm: '/pages/application/apply_increase_cost/apply_increase_cost',
@@ -121,21 +123,10 @@ export const isAmountShape = (text: string): boolean => STRICT_AMOUNT.test(text)
  * Fen of a typed yuan amount of at most two decimals, worked out on the digits so no float error
  * creeps in; a bare point counts as 0.
  */
-export function yuanToFen(text: string): number {
-  const [whole = '', decimals = ''] = text.split('.')
-  if (!/^\d*$/.test(whole) || !/^\d*$/.test(decimals)) return Math.round(Number(text) * 100)
-  const extra = decimals.slice(2)
-  const base = Number(whole || '0') * 100 + Number((decimals.slice(0, 2) + '00').slice(0, 2))
-  // more than two decimals: round the rest half up
-  return extra && Number(extra[0]) >= 5 ? base + 1 : base
-}
+export const yuanToFen = (text: string): number => toFen(text)
 
 /** Fen as a plain yuan number without trailing zeros: 1250 → "12.5". */
-export function fenToYuanText(fen: unknown): string {
-  const n = Number(fen)
-  if (fen === '' || fen === null || fen === undefined || !Number.isFinite(n)) return ''
-  return String(n / 100)
-}
+export const fenToYuanText = (fen: unknown): string => yuanText(fen, { absent: '' })
 
 // ---- status text ----
 
@@ -197,11 +188,11 @@ export function footerOf(input: FooterInput): Footer {
   const share = Boolean(input.canShare)
   const side = MERCHANDISER_SIDE.includes(role)
   const rows: boolean[] = [
-    (side || role === 2) && (stage < 100 || input.isPreview) && open,
+    (side || isSeller(role)) && (stage < 100 || input.isPreview) && open,
     side && (stage === 100 || input.isPreview) && open,
-    role === 2 && !input.isPreview && share && stage > 99,
+    isSeller(role) && !input.isPreview && share && stage > 99,
     side && !input.isPreview && share && stage > 199,
-    role === 3 && stage === 200 && open,
+    isSupplier(role) && stage === 200 && open,
   ]
   const last = rows.lastIndexOf(true)
   return {

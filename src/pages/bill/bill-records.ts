@@ -1,5 +1,6 @@
 // Account books, their products and sales records, with the conversions between what a user types
 // and what the server stores. Money is integer fen; weights are tenths of a jin.
+import { yuanText } from '@/components/filters/money'
 
 export type BookType = 'self' | 'order'
 
@@ -109,18 +110,10 @@ export function entryToWeight(text: string, kilogram: boolean): number {
   return kilogram ? tenths * 2 : tenths
 }
 
-/** Yuan text to fen, rounded to the nearest fen. */
-export function yuanToFen(text: string | number): number {
-  const n = num(text)
-  return Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7))
-}
+export { yuanToFen } from '@/components/filters/money'
 
 /** Fen as the shortest decimal of yuan: 1250 is "12.5", 1200 is "12". */
-export function fenText(fen: number | string | undefined | null): string {
-  const n = num(fen)
-  const yuan = Math.round(n) / 100
-  return String(Object.is(yuan, -0) ? 0 : yuan)
-}
+export const fenText = (fen: number | string | undefined | null): string => yuanText(fen)
 
 /** Tenths of a jin as jin text. */
 export const weightText = (tenths: number | undefined): string => String(num(tenths) / 10)

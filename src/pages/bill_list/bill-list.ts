@@ -7,6 +7,7 @@ import { format } from '@/components/filters/date'
 import { PATH, deleteBookBody, msgOf, sellOutBody, wrap, type Post } from '../bill/bill-api'
 import { BOOK_STATUS } from '../bill/bill-records'
 import { withQuery } from '@/shell/query'
+import { isManager, isMerchandiserSide, isSeller, isVisitor } from '@/pages/plan/order-codes'
 
 export const BILL_PAGE_SIZE = 20
 export const MY_BILLS = { marketId: '0', marketName: '我的账单' } as const
@@ -142,9 +143,7 @@ export interface BillListDeps {
   storeGeoHash: (value: string) => void
 }
 
-export const isMerchandiserRole = (role: number) => role === 1 || role === 4 || role === 5
-export const isSellerRole = (role: number) => role === 2 || role === 0
-export const isManager = (role: number) => role === 4 || role === 5
+export const isSellerRole = (role: number) => isSeller(role) || isVisitor(role)
 
 /** Month sums grouped by year: newest year first, January first within a year. */
 export function groupMonths(sums: readonly PeriodSum[]): YearGroup[] {
@@ -295,14 +294,14 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
       state.role = Number.isInteger(role) && String(deps.currentRole()) !== '' ? role : -1
       state.pageNumber = 0
       state.start = 0
-      if (isMerchandiserRole(state.role)) {
+      if (isMerchandiserSide(state.role)) {
         loadBills('init')
         state.paddingTop = isManager(state.role) ? 300 : 216
         if (isManager(state.role) && state.marketId === 0) loadMarkets()
       } else if (isSellerRole(state.role)) {
         if (sellerMode() === 'month') loadMonths(true)
         else loadBooks(true)
-        if (state.role === 0) locateVisitor()
+        if (isVisitor(state.role)) locateVisitor()
       }
       state.roleText = deps.roleLabel(state.role)
     })
@@ -310,7 +309,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
 
   function nextPage() {
     if (state.loading || state.noMore) return
-    if (isMerchandiserRole(state.role)) loadBills('next')
+    if (isMerchandiserSide(state.role)) loadBills('next')
     else if (isSellerRole(state.role)) {
       if (sellerMode() === 'month') loadMonths(false)
       else loadBooks(false)

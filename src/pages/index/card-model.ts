@@ -1,5 +1,6 @@
 // What one order card shows and offers, by tab, role, stage and the entry's flags. Missing
 // sub-records leave their lines, notes and buttons out; nothing reads "NaN" or "undefined".
+import { yuanText } from '@/components/filters/money'
 import { aspectFill } from '@/components/filters/crop'
 import { format } from '@/components/filters/date'
 import {
@@ -15,6 +16,7 @@ import {
 } from '../plan/order-records'
 import type { GoUrlArgs } from './order-actions'
 import { withQuery } from '@/shell/query'
+import { isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 export type CardAction =
   | { kind: 'goUrl'; args: GoUrlArgs }
@@ -82,11 +84,7 @@ const ARRIVAL_TABS: readonly string[] = [TAB.awaitingDispatch, TAB.awaitingAccep
 export const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 
 /** Fen shown as yuan with no fixed decimals: 1050 is "10.5". */
-export function yuan(fen: unknown): string {
-  const n = typeof fen === 'number' ? fen : Number(fen)
-  if (fen === null || fen === undefined || fen === '' || !Number.isFinite(n)) return ''
-  return String(n / 100)
-}
+export const yuan = (fen: unknown): string => yuanText(fen, { absent: '' })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -96,8 +94,8 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   const t = tab.text
   const id = o.id
   const stage = Number(o.order_status)
-  const role145 = role === 1 || role === 4 || role === 5
-  const sellerOrSupplier = role === 2 || role === 3
+  const merchandiserSide = isMerchandiserSide(role)
+  const sellerOrSupplier = isSeller(role) || isSupplier(role)
   const cards = Array.isArray(e.all_standard_cards) ? e.all_standard_cards : []
   const mine = !!o.is_mine
   const notSameMarket = ctx.orderType !== ORDER_TYPE.sameMarket
@@ -121,14 +119,14 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
 
   // header
   const coop = o.is_cooperation_order === 1
-  const badge = role145 && coop ? '合作单' + text(o.cooperation_role) : ''
+  const badge = merchandiserSide && coop ? '合作单' + text(o.cooperation_role) : ''
   const multi = cards.length > 1
   let arrival: CardModel['arrival'] = null
   const r = o.planned_date_result
   // no planned date, no arrival line: never a label with nothing after it
   if (ARRIVAL_TABS.includes(t) && stage < STAGE.sellerChecked && tab.futureTimeText && text(r?.date)) {
     let line: string
-    if (stage === STAGE.awaitingDispatch && role === 2 && r && !r.timeOut)
+    if (stage === STAGE.awaitingDispatch && isSeller(role) && r && !r.timeOut)
       line = '预计到货时间：' + text(r.date)
     else line = text(r?.timeOut ? tab.futureTimedText : tab.futureTimeText) + '：' + text(r?.date)
     const classes: string[] = []
@@ -174,17 +172,17 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   }
   if (PROGRESS_TABS.includes(t) || (t === TAB.onSale && cards.length === 1))
     addMoney(t === TAB.awaitingPayment ? '待打款金额：' : '代卖打款：', o.wait_pay_amount)
-  if ((t === TAB.awaitingPayment || t === TAB.finished) && role === 2)
+  if ((t === TAB.awaitingPayment || t === TAB.finished) && isSeller(role))
     addMoney('代卖费收益：', o.seller_fee, true)
-  if (saleTab && role === 3) addMoney('货款总额：', o.paymentCount)
+  if (saleTab && isSupplier(role)) addMoney('货款总额：', o.paymentCount)
   add('发货毛重：', o.gross_weight, '公斤')
-  if (saleTab && role145) addMoney('货主货款：', o.real_supplier_fee)
+  if (saleTab && merchandiserSide) addMoney('货主货款：', o.real_supplier_fee)
 
   // progress lines
   const progress: CardModel['progress'] = []
   const sellerStatus = settlement.seller_status
   const supplierStatus = settlement.supplier_status
-  if (PROGRESS_TABS.includes(t) && role145) {
+  if (PROGRESS_TABS.includes(t) && merchandiserSide) {
     if (stage >= STAGE.settling && present(sellerStatus))
       progress.push({
         text:
@@ -205,7 +203,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
       })
     if (!mine && stage === STAGE.awaitingService) progress.push({ text: '待确认服务', red: true })
   }
-  if (saleTab && role === 3 && stage >= STAGE.awaitingService) {
+  if (saleTab && isSupplier(role) && stage >= STAGE.awaitingService) {
     const key =
       stage < STAGE.settling || stage === STAGE.finished
         ? String(stage)
@@ -259,7 +257,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     if (sellerOrSupplier) buttons.push(callMerchandiser)
     if (e.startVehicle)
       buttons.push({
-        text: role === 3 ? '发车' : '代发车',
+        text: isSupplier(role) ? '发车' : '代发车',
         action: go(withQuery('/pages/plan/send_goods/send_goods', { id }), 'pull_out', {
           supplier_sign_status: e.about_user?.supplier_sign_status,
           about_user: e.about_user,
@@ -279,7 +277,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     const needCheck = o.is_need_check === 1
     if (stage === STAGE.awaitingDispatch) notes.push({ text: '未发货', tone: 'grey' })
     if (stage === STAGE.inTransit) notes.push({ text: '已发货', tone: 'grey' })
-    if (stage === STAGE.sellerChecked && role === 2 && needCheck)
+    if (stage === STAGE.sellerChecked && isSeller(role) && needCheck)
       notes.push({ text: '待业务员确认验货', tone: 'grey' })
     if (stage === STAGE.creatorChecked && needCheck && [1, 2, 4, 5].includes(role))
       notes.push({ text: '待货主确认验货', tone: 'grey' })
@@ -298,13 +296,13 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
       })
   } else if (t === TAB.onSale) {
     actionRow = notSameMarket && mine
-    if (role === 2 && stage === STAGE.sellOutSubmitted) notes.push({ text: '售完待确认', tone: 'grey' })
-    if (role === 3)
+    if (isSeller(role) && stage === STAGE.sellOutSubmitted) notes.push({ text: '售完待确认', tone: 'grey' })
+    if (isSupplier(role))
       buttons.push({
         text: '查看验货结果',
         action: go(withQuery('/pages/plan/examine_info/examine_info', { id })),
       })
-    if (role === 3 && stage >= STAGE.onSale && stage < STAGE.settling) buttons.push(callMerchandiser)
+    if (isSupplier(role) && stage >= STAGE.onSale && stage < STAGE.settling) buttons.push(callMerchandiser)
     if (e.settlementSheet)
       buttons.push({ text: '确认结算单', action: go(withQuery('/pages/plan/sell_out/sell_out', { id })) })
     if (e.inSales) links.push({ text: '异常申报', action: { kind: 'abnormalMenu' } })
@@ -326,13 +324,13 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
     const stocktaking = withQuery('/pages/daily_record/write_daily_record/write_daily_record', { id })
     if (e.sellingStocktaking)
       buttons.push({ text: recordStatus === 0 ? '售卖盘点' : '编辑盘点', action: go(stocktaking) })
-    if (role === 2 && recordStatus === 0) buttons.push({ text: '售卖盘点', action: go(stocktaking) })
+    if (isSeller(role) && recordStatus === 0) buttons.push({ text: '售卖盘点', action: go(stocktaking) })
     if (e.inSales)
       buttons.push({
         text: '记账',
         action: go(withQuery('/pages/bill/keep_accounts/keep_accounts', { order_id: id }), 'charge'),
       })
-    if (role === 3 && stage >= STAGE.onSale && stage < 3200)
+    if (isSupplier(role) && stage >= STAGE.onSale && stage < 3200)
       buttons.push({
         text: '申请预付款',
         action: { kind: 'prePay', args: { id, applystatus: e.applyStatus } },
@@ -344,7 +342,7 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
       if (stage === STAGE.reviewFailed) notes.push({ text: '订单审核失败', tone: 'red' })
       if (stage === STAGE.awaitingService) notes.push({ text: '待确认服务', tone: 'red' })
     }
-    if (role === 2 && stage >= STAGE.settling) {
+    if (isSeller(role) && stage >= STAGE.settling) {
       const note =
         stage === STAGE.finished
           ? '财务已收款'
@@ -352,27 +350,27 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
       notes.push({ text: note, tone: 'grey' })
     }
     if (commentStatus === 1) notes.push({ text: '已评价', tone: 'grey' })
-    if (role === 3) buttons.push(callMerchandiser)
-    if (role145 && contactSupplier) buttons.push(callSupplier)
+    if (isSupplier(role)) buttons.push(callMerchandiser)
+    if (merchandiserSide && contactSupplier) buttons.push(callSupplier)
     if (
-      role145 &&
+      merchandiserSide &&
       stage === STAGE.reviewFailed &&
       (o.cooperation_side === 2 || (o.is_creator === 1 && o.is_cooperation_order !== 1))
     )
       buttons.push({
         text: '重新结算',
         action: go(
-          withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', { hasEdited: 1, id, orderStatus: 3700 }),
+          withQuery('/pages/plan/confirm_sell_out/confirm_sell_out', { hasEdited: 1, id, orderStatus: STAGE.reviewFailed }),
         ),
       })
-    if (role === 3 && stage === STAGE.awaitingService)
+    if (isSupplier(role) && stage === STAGE.awaitingService)
       buttons.push({
         text: '确认服务',
         dot: true,
         action: go(withQuery('/pages/plan/sell_out/sell_out', { id, source: 'order_list' }), 'evaluate3'),
       })
-    if (commentStatus === 0 && role !== 3) buttons.push(evaluate)
-    if (role === 3 && present(e.oweMoney)) buttons.push({ text: '还款', action: { kind: 'payMenu' } })
+    if (commentStatus === 0 && !isSupplier(role)) buttons.push(evaluate)
+    if (isSupplier(role) && present(e.oweMoney)) buttons.push({ text: '还款', action: { kind: 'payMenu' } })
   } else if (t === TAB.awaitingPayment) {
     actionRow = stage <= STAGE.settling
     if (stage === STAGE.awaitingService) notes.push({ text: '待确认服务', tone: 'red' })

@@ -5,6 +5,7 @@ import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { OrderProduct } from '../plan/order-records'
 import type { ListState, OrderList, PostHandlers } from './order-list'
 import { withQuery } from '@/shell/query'
+import { MAILBOX_KEY, isSupplier } from '@/pages/plan/order-codes'
 
 export const ROUTES = {
   protocol: '/pages/protocol/raziz_protocol/protocol',
@@ -125,7 +126,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
     let url = args.url
     if (type === 'selling') url = withQuery(url, { sourceType: state.sourceType ?? '' })
     if (type === 'pull_out' && !signed) {
-      if (state.role === 3) {
+      if (isSupplier(state.role)) {
         void deps
           .showModal({
             title: '未签协议',
@@ -260,7 +261,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
       confirmText: '去绑卡',
     })
     if (!r.confirm) return
-    deps.setMailbox('refreshIndexPage', true)
+    deps.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
     deps.hostOnly(HOST_LINKS.bankCard)
   }
 

@@ -1,4 +1,5 @@
 // The order list's state, how it learns the role, loads the tabs and entries, filters and pages.
+import { shallowReactive } from 'vue'
 import { getRole } from '@/shell/roles'
 import type { Envelope, FailureRecord } from '@/shell/request'
 import { refusalReason, transportReason } from '@/components/failure_view/reason'
@@ -15,6 +16,7 @@ import {
   type PreparedEntry,
 } from '../plan/order-records'
 import { prepareEntry } from './order-prepare'
+import { isManager, isMerchandiserSide, isSeller, isSupplier, isVisitor } from '@/pages/plan/order-codes'
 
 export const PAGE_SIZE = 20
 export const NOTICE_KEY = 'showNotifyTooltipCache'
@@ -51,6 +53,8 @@ export interface ListState {
   planList: PreparedEntry[]
   pageInfo: { start: number; size: number }
   isLoading: boolean
+  /** the running load is the next page: the list shows a footer instead of the loading overlay */
+  loadingMore: boolean
   noMore: boolean
   count: number
   myOrdersNum: number
@@ -105,6 +109,7 @@ export function initialListState(): ListState {
     planList: [],
     pageInfo: { start: 0, size: PAGE_SIZE },
     isLoading: true,
+    loadingMore: false,
     noMore: false,
     count: 0,
     myOrdersNum: 0,
@@ -138,8 +143,6 @@ export function initialListState(): ListState {
   }
 }
 
-export const isManagerRole = (role: number) => role === 4 || role === 5
-export const isRole145 = (role: number) => role === 1 || isManagerRole(role)
 
 /** The text of the current tab; empty while no tab is known there. */
 export function currentTab(state: ListState): OrderTab | undefined {
@@ -168,7 +171,7 @@ export function buildListBody(state: ListState, args: LoadArgs = {}): Record<str
   if (state.filter) Object.assign(body, state.filter)
   let orderType: number | undefined = state.orderType
   if (state.tabArray.length > 0 && (args.sub || currentTabText(state) === TAB.soldOut)) {
-    orderType = isManagerRole(state.role) ? ORDER_TYPE.allMarkets : undefined
+    orderType = isManager(state.role) ? ORDER_TYPE.allMarkets : undefined
   }
   if (orderType !== undefined) body.order_type = orderType
   if (args.stages) body.order_status = [...args.stages]
@@ -213,6 +216,8 @@ export interface ListDeps {
 export interface PostHandlers {
   success: (envelope: Envelope) => void
   fail: (failure: FailureRecord) => void
+  /** false: no loading overlay for this call */
+  overlay?: boolean
 }
 
 export const ROLE_PATH = '/commission/user/get_role.json'
@@ -221,6 +226,8 @@ export const LIST_PATH = '/commission/order/order_list_v2.json'
 export function createOrderList(state: ListState, deps: ListDeps) {
   // only the newest list request's answer is applied
   let latest = 0
+  // set while the next page is asked for
+  let paging = false
   let noticeTimer: unknown = null
 
   function closeMenus() {
@@ -256,8 +263,11 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   }
 
   function getPlanList(args: LoadArgs = {}) {
-    if (state.role === 0) return
+    if (isVisitor(state.role)) return
     state.isLoading = true
+    // a next page keeps the list usable: its own footer instead of the masked overlay
+    const more = paging
+    state.loadingMore = more
     const body = buildListBody(state, args)
     const hadFilter = state.filter !== null
     // nothing shown yet: a failure of this load leaves the page without a list
@@ -265,9 +275,11 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     const token = ++latest
     const again = () => getPlanList(args)
     deps.post(LIST_PATH, body, {
+      overlay: !more,
       success(env) {
         if (token !== latest) return
         state.isLoading = false
+        state.loadingMore = false
         settled()
         if (env.status === 0) {
           clearFailure()
@@ -281,6 +293,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
       fail(failure) {
         if (token !== latest) return
         state.isLoading = false
+        state.loadingMore = false
         settled()
         if (first) failFirst(transportReason(failure), again)
         deps.toast('获取失败')
@@ -294,14 +307,17 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     // parts of the wrong type count as absent: a config that is no record, tabs that are no list
     const tabList = asRecord<{ tab_list: unknown }>(answer.config).tab_list
     const tabs = Array.isArray(tabList) ? asRecords<OrderTab>(tabList) : state.tabArray
-    const dots = state.role !== 0 && isRecord(answer.flow_count) ? answer.flow_count : state.flow_count
+    const dots = !isVisitor(state.role) && isRecord(answer.flow_count) ? answer.flow_count : state.flow_count
     // a position from the query may lie beyond the tabs there are
     const index = tabs.length > 0 ? Math.min(state.curTabTopIndex, tabs.length - 1) : state.curTabTopIndex
     const tab = tabs[index]
     const reloadOwnTab = !hadFilter && tab !== undefined && index > 0
     const base = args.mode === 'update' && state.planList.length > 0 ? [] : state.planList
     // entries can only be prepared under a known tab, and not for a tab other than the one asked
-    const prepared = tab && !reloadOwnTab ? received.map((e) => prepareEntry(e, tab, state.role)) : []
+    // an entry changes only in its menu flags, so only its own fields are watched: a long list then
+    // keeps no watch on each card's every nested field
+    const prepared =
+      tab && !reloadOwnTab ? received.map((e) => shallowReactive(prepareEntry(e, tab, state.role))) : []
     const count = state.keepCountOnce ? state.count : toCount(answer.count)
     state.keepCountOnce = false
     state.orderTypeList = [
@@ -318,7 +334,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     state.count = count
     state.noMore = received.length < PAGE_SIZE
     state.planList = [...base, ...prepared]
-    state.showFloatBtn = isRole145(state.role) && state.planList.length > 0
+    state.showFloatBtn = isMerchandiserSide(state.role) && state.planList.length > 0
     if (!hadFilter && tabs.length > 0) state.filter = tabs[index]?.filter ?? {}
     if (reloadOwnTab) {
       // the first request went out without a tab filter; ask again for this tab's own orders
@@ -335,15 +351,15 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   }
 
   function showInit() {
-    if (state.role === 0) return
+    if (isVisitor(state.role)) return
     closeMenus()
     if (state.keyword) return
-    if (state.role === 3 && state.curTabTopIndex === SOLD_OUT_POSITION) {
+    if (isSupplier(state.role) && state.curTabTopIndex === SOLD_OUT_POSITION) {
       emptyList()
       supplierSoldOutLoad(false)
       return
     }
-    if (isManagerRole(state.role) && state.orderType === ORDER_TYPE.all)
+    if (isManager(state.role) && state.orderType === ORDER_TYPE.all)
       state.orderType = ORDER_TYPE.allMarkets
     // a reload replaces the list as a whole, for the managers too
     getPlanList({ mode: 'update' })
@@ -354,8 +370,13 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     // continue after what is shown, also after a reload of the whole shown range
     state.pageInfo.start = state.planList.length
     state.pageInfo.size = PAGE_SIZE
-    if (state.role === 3 && state.curTabTopIndex === SOLD_OUT_POSITION) supplierSoldOutLoad(true)
-    else getPlanList(state.keyword ? { keyword: state.keyword } : {})
+    paging = true
+    try {
+      if (isSupplier(state.role) && state.curTabTopIndex === SOLD_OUT_POSITION) supplierSoldOutLoad(true)
+      else getPlanList(state.keyword ? { keyword: state.keyword } : {})
+    } finally {
+      paging = false
+    }
   }
 
   function setRole(role: number) {
@@ -369,8 +390,8 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     }
     state.role = role
     emptyList()
-    state.isRole145 = isRole145(role)
-    state.isManager = isManagerRole(role)
+    state.isRole145 = isMerchandiserSide(role)
+    state.isManager = isManager(role)
     state.isNotify = role >= 2 && role <= 5
     state.notPotentionOwner = role >= 0 && role <= 5
     showInit()
@@ -446,7 +467,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   async function notice(index: number) {
     const mark = await deps.readNoticeMark()
     const role = state.role
-    const qualifies = ([1, 3, 4, 5].includes(role) && index === 2) || (role === 2 && index === 1)
+    const qualifies = ((isMerchandiserSide(role) || isSupplier(role)) && index === 2) || (isSeller(role) && index === 1)
     if (mark || !qualifies) return
     state.showNotifyTooltip = true
     deps.writeNoticeMark()
@@ -484,7 +505,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     if (code === ORDER_TYPE.myOrders) state.keepCountOnce = true
     state.orderType = code
     resetFilterState()
-    if (state.role !== 3) return getPlanList()
+    if (!isSupplier(state.role)) return getPlanList()
     const stages = SUPPLIER_STAGES[code]
     if (code === ORDER_TYPE.cooperation) deps.click(state.roleText + '-' + '待我确认')
     if (stages) getPlanList({ stages, sub: true })

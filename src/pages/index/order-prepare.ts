@@ -10,6 +10,7 @@ import {
   type OrderTab,
   type PreparedEntry,
 } from '../plan/order-records'
+import { isManager, isMerchandiser, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 /** "name | spec-grade | pack-pack_spec", leaving out the parts that are empty. */
 export function nameStandardString(p: OrderProduct): string {
@@ -25,8 +26,8 @@ export function cardFlags(entry: OrderListEntry, tabText: string, role: number):
   const coop = o.is_cooperation_order === 1
   const creator = o.is_creator === 1
   const side2 = o.cooperation_side === 2
-  const manager = role === 4 || role === 5
-  const role145 = role === 1 || manager
+  const manager = isManager(role)
+  const merchandiserSide = isMerchandiserSide(role)
   const stage = o.order_status
   const flags: CardFlags = {
     startVehicle: false,
@@ -37,26 +38,26 @@ export function cardFlags(entry: OrderListEntry, tabText: string, role: number):
     sellingStocktaking: false,
   }
   if (tabText === TAB.awaitingDispatch) {
-    flags.startVehicle = creator || role === 3
+    flags.startVehicle = creator || isSupplier(role)
   } else if (tabText === TAB.awaitingReceipt) {
     flags.inspection =
       stage === STAGE.inTransit &&
-      (coop ? (role === 1 && side2) || role === 2 || (manager && side2) : creator || role === 2)
+      (coop ? (isMerchandiser(role) && side2) || isSeller(role) || (manager && side2) : creator || isSeller(role))
     flags.inspectionInfo =
-      stage === STAGE.sellerChecked && (coop ? role145 && side2 : role === 1 || (manager && creator))
+      stage === STAGE.sellerChecked && (coop ? merchandiserSide && side2 : isMerchandiser(role) || (manager && creator))
   } else if (tabText === TAB.onSale) {
     flags.inSales =
       stage === STAGE.onSale &&
       (coop
-        ? (o.cooperation_side !== 1 && (role === 1 || role === 2)) || (manager && side2)
-        : role === 2 || role === 1 || (manager && creator))
+        ? (o.cooperation_side !== 1 && (isMerchandiser(role) || isSeller(role))) || (manager && side2)
+        : isSeller(role) || isMerchandiser(role) || (manager && creator))
     flags.settlementSheet =
-      stage === STAGE.sellOutSubmitted && (coop ? role145 && side2 : role === 1 || (manager && creator))
+      stage === STAGE.sellOutSubmitted && (coop ? merchandiserSide && side2 : isMerchandiser(role) || (manager && creator))
     const record = entry.sale_record?.record_status
     flags.sellingStocktaking =
       !coop && stage === STAGE.onSale
-        ? record !== 200 && (role === 1 || (manager && creator))
-        : typeof record === 'number' && record < 200 && role145 && side2
+        ? record !== 200 && (isMerchandiser(role) || (manager && creator))
+        : typeof record === 'number' && record < 200 && merchandiserSide && side2
   }
   return flags
 }

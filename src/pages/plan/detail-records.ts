@@ -2,6 +2,7 @@
 // any sub-record out; money is integer fen, times are Unix seconds.
 import type { Envelope } from '@/shell/request'
 import type { ConsignmentOrder, MediaItem, OrderAlarm, OrderSettlement } from './order-records'
+import { isManager } from '@/pages/plan/order-codes'
 
 export interface ProductRefer {
   id?: number
@@ -259,7 +260,7 @@ export const allMenu: Readonly<Record<number, Readonly<Record<number, { title: s
 
 /** The stage entry for a viewer's role and a stage; none for roles or stages without one. */
 export function stageEntry(role: number, stage: number): { title: string } | undefined {
-  const row = role === 4 || role === 5 ? 1 : role
+  const row = isManager(role) ? 1 : role
   return allMenu[row]?.[stage]
 }
 

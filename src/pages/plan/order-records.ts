@@ -1,6 +1,7 @@
 // Records and code tables of the consignment order as the order list receives them. Every money
 // field is integer fen; the server may leave any sub-record out.
 import type { Envelope } from '@/shell/request'
+import { STAGE } from './order-codes'
 
 export interface MediaItem {
   file_type?: number | string
@@ -123,20 +124,7 @@ export interface OrderListAnswer extends Envelope {
   isBindCard?: boolean
 }
 
-/** Stage codes (`order_status`). */
-export const STAGE = {
-  awaitingDispatch: 1000,
-  inTransit: 2000,
-  sellerChecked: 2100,
-  creatorChecked: 2200,
-  onSale: 3000,
-  sellOutSubmitted: 3100,
-  awaitingService: 3500,
-  underReview: 3600,
-  reviewFailed: 3700,
-  settling: 4000,
-  finished: 5000,
-} as const
+export { STAGE } from './order-codes'
 
 /** The texts of the tabs the list has a layout for. */
 export const TAB = {
@@ -167,10 +155,10 @@ export const ORDER_TYPE = {
 
 /** The supplier's sold-out chips travel as stage lists, not as `order_type`. */
 export const SUPPLIER_STAGES: Readonly<Record<number, readonly number[]>> = {
-  2: [3600, 3700],
-  3: [4000],
-  4: [5000],
-  5: [3500],
+  2: [STAGE.underReview, STAGE.reviewFailed],
+  3: [STAGE.settling],
+  4: [STAGE.finished],
+  5: [STAGE.awaitingService],
 }
 
 export const saleStatusMap: Readonly<Record<string, string>> = {

@@ -2,6 +2,7 @@
 import { config } from '@/shell/config'
 
 import type { MediaItem } from '@/components/filters/media'
+import { isSeller } from '@/pages/plan/order-codes'
 
 export type { MediaItem }
 
@@ -140,7 +141,7 @@ export const DOC_LISTS: readonly DocList[] = [
 
 /** Label of a document list; a seller sees it without the words that name the seller. */
 export function docLabel(field: DocField, role: number | '', place: 'page' | 'form'): string {
-  const other = role !== 2
+  const other = !isSeller(role)
   switch (field) {
     case 'repayment_contract_pic':
       return (other ? '同代卖' : '') + '约定的账期合同证明'
@@ -272,7 +273,7 @@ export function checkProfile(state: ProfileState, role: number | '', editMode: b
     if (entry.deficiency) return '请完善主营品类信息'
     if (!entry.chargeStr) return '请选择收费方式'
   }
-  if (!state.sell_channel && role !== 2) return '请输入该代卖的出货渠道'
+  if (!state.sell_channel && !isSeller(role)) return '请输入该代卖的出货渠道'
   if (!editMode) {
     for (const doc of DOC_LISTS) {
       if (doc.least > 0 && count(state[doc.field]) < doc.least) return doc.missing

@@ -1,4 +1,4 @@
-// Server calls of market intelligence and task supervision, one line each around the application object.
+// Server calls of market intelligence, one line each around the application object.
 import { getApp } from '@/shell/app'
 import { appPost } from '@/shell/app-post'
 import type { Envelope, FailureRecord, HttpData } from '@/shell/request'
@@ -12,9 +12,6 @@ export const PATH = {
   postPrice: '/hangqing_ditu/api/raziz_post_price_v2',
   merchandiserProducts: '/hangqing_ditu/api/merchandiser_product_list',
   categorySearch: '/hangqing_ditu/api/canmou_search_raziz',
-  taskInfo: '/hangqing_ditu/api/task_info',
-  merchandiserList: '/hangqing_ditu/api/merchandiser_list',
-  supplierChats: '/commission/merchandiser/contact_supplier_list.json',
 } as const
 
 export interface Handlers {
@@ -42,9 +39,6 @@ export const getStallDetail = (params: HttpData, handlers: Handlers) =>
 export const postRemainData = (body: HttpData, handlers: Handlers) =>
   getApp().httpPost(PATH.postRemain, body, handled(handlers))
 export const analyseVoice = (body: HttpData) => factory('post', PATH.voiceAnalysis, body)
-export const getTaskInfo = (query: HttpData) => factory('get', PATH.taskInfo, query)
-export const getMerchandiserList = (body: HttpData) => factory('post', PATH.merchandiserList, body)
-export const getSupplierChats = (data: HttpData) => factory('post', PATH.supplierChats, { data })
 
 export const postPrice = (body: HttpData, handlers: Handlers) => appPost(PATH.postPrice, body, handlers)
 export const getMerchandiserProducts = (body: HttpData, handlers: Handlers) =>
@@ -52,6 +46,3 @@ export const getMerchandiserProducts = (body: HttpData, handlers: Handlers) =>
 // the term is encoded so that typed text cannot add fields to the query
 export const searchCategory = (keyword: string, handlers: Handlers) =>
   getApp().httpGet(withQuery(PATH.categorySearch, { term: keyword }), undefined, handled(handlers))
-
-/** A rejection of `httpFactory` as a text. */
-export const rejectionText = (reason: unknown): string => (typeof reason === 'string' ? reason : '出错了')

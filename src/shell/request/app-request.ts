@@ -1,30 +1,11 @@
 // The server calls of the application object: they wait for the session, share one loading overlay
 // and offer a retry when the network fails.
 import { fw, pageBinder } from '@/framework'
-import type { AppObject } from '../app'
+import type { AppObject } from '../app-types'
 import { onSecurityFail, onSecuritySucc } from '../session'
-import { httpFactory, type FactoryOptions } from './factory'
+import { httpFactory } from './factory'
 import * as transport from './transport'
-import type { Envelope, FailureRecord, HandlerRecord, HttpData, HttpMethod } from './types'
-
-type Call = (url: string, data?: HttpData, handlers?: HandlerRecord) => void
-
-/** Members the request layer adds to the application object. */
-export interface RequestMembers {
-  httpGet: Call
-  httpPost: Call
-  httpGetHander: (url: string, data: HttpData | undefined, handlers: HandlerRecord) => void
-  httpPostHander: (url: string, data: HttpData | undefined, handlers: HandlerRecord) => void
-  httpCommonHander: (
-    method: HttpMethod,
-    url: string,
-    data: HttpData | undefined,
-    handlers: HandlerRecord,
-  ) => HandlerRecord
-  httpFactory: (options?: FactoryOptions) => Promise<Envelope>
-  onSecuritySucc: (uuid: string, sid: string, uploadUnionid: string, status?: unknown) => Promise<void>
-  onSecurityFail: (failure: unknown) => void
-}
+import type { FailureRecord, HandlerRecord, HttpData, HttpMethod } from './types'
 
 const LOADING_TITLE = '加载中'
 
@@ -35,11 +16,14 @@ function retryText(failure: FailureRecord): string {
 export function installRequestLayer(app: AppObject): void {
   const g = app.globalData
 
-  // the overlay is held once for every call in flight, and let go when the last one has answered
+  // the overlay is held once for every call in flight under it, and let go when the last one has
+  // answered; calls without it are counted in loadingCount alone
   let overlayHeld = false
-  function settleLoading(): void {
+  let underOverlay = 0
+  function settleLoading(withOverlay: boolean): void {
     g.loadingCount -= 1
-    if (g.loadingCount <= 0 && overlayHeld) {
+    if (withOverlay) underOverlay -= 1
+    if ((g.loadingCount <= 0 || underOverlay <= 0) && overlayHeld) {
       overlayHeld = false
       fw.hideLoading()
     }
@@ -97,8 +81,13 @@ export function installRequestLayer(app: AppObject): void {
       complete: handlers.complete,
       retryDeclined: handlers.retryDeclined,
     }
+    const withOverlay = handlers.overlay !== false
     if (g.loadingCount <= 0) {
       g.loadingCount = 0
+      underOverlay = 0
+    }
+    if (withOverlay) {
+      underOverlay += 1
       if (!overlayHeld) {
         overlayHeld = true
         void fw.showLoading({ title: LOADING_TITLE, mask: true })
@@ -107,11 +96,11 @@ export function installRequestLayer(app: AppObject): void {
     g.loadingCount += 1
     return {
       success: (answer) => {
-        settleLoading()
+        settleLoading(withOverlay)
         if (typeof page.success === 'function') page.success(answer)
       },
       fail: (failure) => {
-        settleLoading()
+        settleLoading(withOverlay)
         try {
           if (typeof page.fail === 'function') page.fail(failure)
         } catch (e) {
@@ -147,6 +136,7 @@ export function installRequestLayer(app: AppObject): void {
       fail: bind(handlers.fail),
       complete: bind(handlers.complete),
       retryDeclined: bind(handlers.retryDeclined),
+      overlay: handlers.overlay,
     }
   }
   app.httpGet = (url, data, handlers = {}) => {

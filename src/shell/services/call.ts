@@ -1,18 +1,13 @@
 import { fw } from '@/framework'
 import { checkLogin, toLogin } from '../request'
 import type { AnswerRecord } from '../request'
+import type { CallInfoFields } from '../app-types'
 import type { ServiceHost } from './service-host'
 import { toast } from './toast'
 
 export const CALL_INFO_PATH = '/comm/call/info/v2kick.json'
 
-/** Whom to call: the party, the calling screen's source tag, and the id it relates to. */
-export interface CallInfoFields {
-  to_customer_id?: string | number
-  source?: string
-  related_id?: string | number
-  [field: string]: unknown
-}
+export type { CallInfoFields } from '../app-types'
 
 interface CallInfoAnswer {
   phone?: unknown

@@ -4,16 +4,16 @@ import { isApp } from '../host'
 import { AUTHORIZE_ROUTE } from '../page-table'
 import { checkLogin } from '../request'
 import type { AnswerRecord, FailureRecord } from '../request'
+import type { RoleCallback } from '../app-types'
 import type { ServiceHost } from './service-host'
 import { toast } from './toast'
+
+export type { RoleCallback, RoleSource } from '../app-types'
 
 export const ROLE_PATH = '/commission/user/get_role.json'
 /** The role query's answer when nobody is logged in. */
 export const NOT_LOGGED_IN = 2993
 
-export type RoleSource = 'local' | 'server'
-/** Called with the stored role, then with the server's; with nothing when the query failed. */
-export type RoleCallback = (role?: number, source?: RoleSource) => void
 
 function isRole(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)

@@ -1,5 +1,7 @@
 // The sales-record form: loading a book or a record, the entries, submit, delete and leaving.
+import { yuanText } from '@/components/filters/money'
 import type { Envelope, FailureRecord } from '@/shell/request'
+import { MAILBOX_KEY } from '@/pages/plan/order-codes'
 import { PATH, msgOf, wrap, type Post } from '../bill-api'
 import {
   BOOK_STATUS,
@@ -295,7 +297,7 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
         s.pieces = Number(r.box) ? String(r.box) : ''
         s.amount = Number(r.weight) ? weightText(r.weight) : ''
         s.sellUnitsIndex = 0
-        s.total = String(yuanOf(r.amount))
+        s.total = yuanText(r.amount)
         const chip = chipOfPayType(r.pay_type)
         s.selectedIndex = chip
         s.payerText = text(r.pay_name)
@@ -319,7 +321,6 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
     })
   }
 
-  const yuanOf = (fen: unknown) => Math.round(Number(fen) || 0) / 100
 
   // entries
 
@@ -409,7 +410,7 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
 
   function afterAdd(sent: SalesRecord) {
     const p = chosenProduct(s)
-    deps.setMailbox('refreshIndexPage', true)
+    deps.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
     deps.toastSuccess('记账成功')
     s.curTop = 0
     if (s.buyerName !== '') storeHistory(withAddedPayer(s.originalList, s.payerText.trim()))

@@ -1,6 +1,8 @@
 // The settlement detail page: reading its query and answer, and the figures it shows.
+import { yuanText } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
+import { STAGE, isSeller } from '@/pages/plan/order-codes'
 
 export type Amount = number | string | null | undefined
 
@@ -115,12 +117,7 @@ export function feeTotal(order: LoanOrder): number {
 }
 
 /** Fen as the shortest yuan decimal: 500 → "5", 550 → "5.5"; 0 or not a number → "0". */
-export function yuan(value: Amount): string {
-  const n = num(value)
-  if (n === 0) return '0'
-  const text = (Math.round(n) / 100).toFixed(2).replace(/\.?0+$/, '')
-  return text === '-0' ? '0' : text
-}
+export const yuan = (value: Amount): string => yuanText(value)
 
 export function amountDue(type: number, order: LoanOrder, initOrder: LoanInitOrder): string {
   if (type === 1) return yuan(num(order.sale_amount) - feeTotal(order))
@@ -178,12 +175,12 @@ export function isFailed(entry: SettlementEntry | undefined): boolean {
 }
 
 export const showResubmit = (type: number, role: number, entry: SettlementEntry | undefined) =>
-  type === 2 && role === 2 && isFailed(entry)
+  type === 2 && isSeller(role) && isFailed(entry)
 
 export const RESUBMIT_ROUTE = '/pages/plan/confirm_sell_out/confirm_sell_out'
 
 export function resubmitUrl(id: string | undefined): string {
-  return withQuery(RESUBMIT_ROUTE, { hasEdited: 1, id: id ?? '', orderStatus: 3700 })
+  return withQuery(RESUBMIT_ROUTE, { hasEdited: 1, id: id ?? '', orderStatus: STAGE.reviewFailed })
 }
 
 /** Picture addresses of a list, relative ones under the image host. */

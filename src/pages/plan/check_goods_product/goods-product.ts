@@ -1,5 +1,6 @@
 // The goods-check product editor's records and rules: the product built from a card, the fields it
 // edits, when "完成" is enabled, and the checks of the price range and selling period.
+import { yuanToFen } from '@/components/filters/money'
 import { asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '../order-records'
@@ -162,8 +163,7 @@ const DECIMAL = /^(?:[1-9]\d*(?:\.\d{0,2})?|0?\.\d{0,2}|0)$/
 export function priceFen(v: unknown): number | null {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   if (!DECIMAL.test(text) || text === '.') return null
-  const [whole, frac = ''] = text.split('.')
-  return Number(whole || '0') * 100 + Number((frac + '00').slice(0, 2))
+  return yuanToFen(text)
 }
 
 /** The first failing check's message, or null when the product can be handed back. */

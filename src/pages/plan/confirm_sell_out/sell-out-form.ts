@@ -1,10 +1,12 @@
 // The sell-out form's records and rules: which load a query asks for, the product list of the sales
 // records, fen and yuan, the draft, the enabling rule and the hand-off to the statement preview.
+import { yuanText, yuanToFen } from '@/components/filters/money'
 import { asRecord, asRecords, asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
+import { STAGE } from '@/pages/plan/order-codes'
 
 export const FEES = [
   { key: 'seller_fee', label: '代卖费', required: true },
@@ -63,7 +65,7 @@ export const MSG = {
   uploadFailed: '上传失败，请重新上传',
 } as const
 
-export const draftKey = (orderId: string | number) => `${parseInt(String(orderId), 10)}saleInfoDraft`
+export { saleInfoDraftKey as draftKey } from '../order-codes'
 
 /** Amounts on the form: yuan as numbers once loaded, texts once typed. */
 export type Amount = number | string | undefined | null
@@ -135,8 +137,8 @@ export type LoadMode = 'first' | 'resettle' | 'statementEdit' | 'none'
 /** The status decides first; `isEdit` matters only with any other status. */
 export function loadMode(orderStatus: string | undefined, isEdit: string | undefined): LoadMode {
   const status = Number(orderStatus)
-  if (status === 3000) return 'first'
-  if (status === 3700) return 'resettle'
+  if (status === STAGE.onSale) return 'first'
+  if (status === STAGE.reviewFailed) return 'resettle'
   return Number(isEdit) === 1 ? 'statementEdit' : 'none'
 }
 
@@ -152,7 +154,7 @@ export function productsOf(result: SaleRecordsResult): SellOutProduct[] {
   })
 }
 
-const yuan = (fen: unknown) => (typeof fen === 'number' ? fen / 100 : Number(fen ?? 0) / 100)
+const yuan = (fen: unknown) => Number(yuanText(fen))
 
 /** The loaded order with its fee fields in yuan; absent freight and subsidy become 0. */
 export function orderInYuan(order: Record<string, unknown>, withMarketFee: boolean): SellOutOrder {
@@ -164,12 +166,7 @@ export function orderInYuan(order: Record<string, unknown>, withMarketFee: boole
 }
 
 /** Yuan to whole fen, rounded to the nearest fen with halves up; empty counts as 0. */
-export function fenOf(value: Amount): number {
-  if (value === undefined || value === null || value === '') return 0
-  const n = Number(value)
-  if (!Number.isFinite(n)) return 0
-  return Math.round(Number((n * 100).toFixed(6)))
-}
+export const fenOf = (value: Amount): number => yuanToFen(value)
 
 export interface SaleInfoDraft {
   order: SellOutOrder
@@ -208,7 +205,7 @@ export function canPreview(order: SellOutOrder): boolean {
 /** What an amount field shows: a loaded zero is empty on an order on sale. */
 export function shownAmount(value: Amount, orderStatus: number | undefined): string {
   if (value === undefined || value === null || value === '') return ''
-  if (value === 0) return orderStatus === 3000 ? '' : '0'
+  if (value === 0) return orderStatus === STAGE.onSale ? '' : '0'
   return String(value)
 }
 
@@ -270,7 +267,7 @@ export function productFigures(refer: SellOutRefer | undefined) {
     sample: r.sample ? String(r.sample) : '',
     loss: scaled(r.accumulated_loss_num),
     nums: scaled(r.nums),
-    amount: r.amount ? r.amount / 100 : 0,
+    amount: r.amount ? Number(yuanText(r.amount)) : 0,
   }
 }
 

@@ -1,11 +1,13 @@
 // The order form's records and rules: modes from the query, the hand-offs, the market, receiver and
 // seller choices, the commission split in tenths, and the request bodies of create and edit.
+import { yuanText, yuanToFen } from '@/components/filters/money'
 import { asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '../order-records'
 import { videoFix } from '@/components/utils/video'
 import type { DetailTruck } from '../detail-records'
 import { withQuery } from '@/shell/query'
+import { STAGE } from '@/pages/plan/order-codes'
 
 export const PATHS = {
   markets: '/commission/market/Sort_market_list',
@@ -19,7 +21,6 @@ export const PATHS = {
 
 export const DETAIL_CACHE = 'planDetailCache'
 export const SELECTED_PRODUCT = 'selectedProduct'
-export const REFRESH_INDEX = 'refreshIndexPage'
 export const STANDARD_LIST_ROUTE = '/pages/standard/goods_standard/goods_standard'
 export const STANDARD_DETAIL_ROUTE = '/pages/standard/standard_detail/standard_detail'
 export const MAX_PRODUCTS = 50
@@ -173,7 +174,7 @@ type Query = Record<string, string | undefined>
 export function openedAs(query: Query): OpenedAs {
   if (query.isEdit !== undefined) {
     const isEdit = query.isEdit === '1'
-    const limitedEdit = isEdit && Number(query.orderStatus) === 2000
+    const limitedEdit = isEdit && Number(query.orderStatus) === STAGE.inTransit
     const n = Number(query.id)
     return {
       mode: limitedEdit ? 'limited' : isEdit ? 'edit' : 'copy',
@@ -266,14 +267,10 @@ export function splitShown(currPriority: number, isEdit: boolean, order: PlanOrd
 export const isMobile = (v: string) => /^1[3-9]\d{9}$/.test(v)
 
 /** Yuan to fen, rounded to the nearest fen; 0 for an empty or non-numeric amount. */
-export function fenOf(yuan: unknown): number {
-  if (yuan === undefined || yuan === null || yuan === '') return 0
-  const n = Number(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+export const fenOf = (yuan: unknown): number => yuanToFen(yuan)
 
 /** Fen as the plain decimal of yuan (1234 → 12.34). */
-export const yuanOf = (fen: unknown) => Math.round(Number(fen)) / 100
+export const yuanOf = (fen: unknown) => Number(yuanText(fen))
 
 const firstPic = (pic: MediaItem[] | undefined) =>
   Array.isArray(pic) && pic.length ? pic[0]?.pre_url : undefined

@@ -1,9 +1,11 @@
 // The goods check screen's rules: the submit body and path, which footer bar shows, the notices,
 // the share card and the figures of a product line.
+import { yuanText } from '@/components/filters/money'
 import { asNumber, asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
+import { STAGE, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 export const PATHS = {
   detail: '/commission/procedure/goods_check_detail.json',
@@ -109,11 +111,11 @@ export function submitBody(order: CheckOrder, products: CheckProduct[]) {
   return { data: { order: sent, product } }
 }
 
-export const submitPath = (orderStatus: number) => (orderStatus === 2000 ? PATHS.add : PATHS.edit)
+export const submitPath = (orderStatus: number) => (orderStatus === STAGE.inTransit ? PATHS.add : PATHS.edit)
 
 /** The screen's order status after a successful submit. */
 export const statusAfterSubmit = (role: number, current: number) =>
-  role === 2 ? 2100 : role === 1 || role === 4 || role === 5 ? 2200 : current
+  isSeller(role) ? STAGE.sellerChecked : isMerchandiserSide(role) ? STAGE.creatorChecked : current
 
 export interface BarInput {
   role: number
@@ -130,10 +132,10 @@ export type Bar = 'A' | 'B' | 'C' | 'D' | null
 /** The footer bar on top: later bars of the list lie over earlier ones. */
 export function footerBar(s: BarInput): Bar {
   const on = (v: unknown) => Boolean(v)
-  if ((s.orderStatus > 2200 && s.role === 3) || s.confirmed) return 'D'
+  if ((s.orderStatus > STAGE.creatorChecked && isSupplier(s.role)) || s.confirmed) return 'D'
   if (on(s.front?.btns?.btn_supplier_ack_goods_check?.display) && !s.confirmed) return 'C'
   if (on(s.front?.btns?.btn_edit?.display) && !s.submitted) return 'B'
-  if (!s.submitted && [1, 2, 4, 5].includes(s.role) && (s.isPreview || s.order.order_status === 2000)) return 'A'
+  if (!s.submitted && (isMerchandiserSide(s.role) || isSeller(s.role)) && (s.isPreview || s.order.order_status === STAGE.inTransit)) return 'A'
   return null
 }
 
@@ -145,21 +147,21 @@ export interface Notice {
 export function notices(order: CheckOrder, role: number, isPreview: boolean): Notice[] {
   const out: Notice[] = []
   const status = Number(order.order_status)
-  if (status > 1000) out.push({ text: '验收意见：正常开售', tone: 'green' })
-  if (isPreview || role === 3) return out
-  if (status === 2000)
+  if (status > STAGE.awaitingDispatch) out.push({ text: '验收意见：正常开售', tone: 'green' })
+  if (isPreview || isSupplier(role)) return out
+  if (status === STAGE.inTransit)
     out.push(
       order.is_need_check
         ? { text: '提醒：需要货主确认验货结果再开售', tone: 'red' }
         : { text: '提醒：货主不需要确认验货结果再开售', tone: 'green' },
     )
-  if (status === 2100 || status === 2200) out.push({ text: '提醒：待确认验货结果再开售', tone: 'red' })
+  if (status === STAGE.sellerChecked || status === STAGE.creatorChecked) out.push({ text: '提醒：待确认验货结果再开售', tone: 'red' })
   return out
 }
 
 export function shareCard(role: number, orderId: string, products: CheckProduct[], imageHost: string) {
   const title =
-    role === 2 ? '验完货了，来看一下！' : role === 1 || role === 4 || role === 5 ? '老板，需要您确认验货结果才能开售。' : ''
+    isSeller(role) ? '验完货了，来看一下！' : isMerchandiserSide(role) ? '老板，需要您确认验货结果才能开售。' : ''
   const first = products[0]?.pic?.[0]?.pre_url ?? ''
   const imageUrl = first && !first.startsWith('http') ? `https://${imageHost}/${first.replace(/^\/+/, '')}` : first
   return { title, path: withQuery('/plan/pages/examine_info/examine_info', { id: orderId }), imageUrl }
@@ -170,7 +172,7 @@ export function priceRange(refer: CheckRefer | undefined): string {
   // an end that is not a number is left out, never "NaN"
   const low = asNumber(refer?.estimate_price_low)
   const high = asNumber(refer?.estimate_price_high)
-  const y = (f: number | null) => (f ? String(f / 100) : '')
+  const y = (f: number | null) => (f ? yuanText(f) : '')
   if (!y(low) && !y(high)) return ''
   if (!y(low) || !y(high)) return y(low) || y(high)
   return `${y(low)}~${y(high)}`

@@ -6,9 +6,9 @@ import type { DetailProduct } from '../detail-records'
 import type { DetailApi } from './detail-api'
 import { envelopeMsg, failureMsg, type DetailState } from './detail-state'
 import { withQuery } from '@/shell/query'
+import { MAILBOX_KEY, STAGE, checkGoodsDraftKey, isSupplier, sendGoodsDraftKey } from '@/pages/plan/order-codes'
 
 export const CALL_SOURCE = 'ss_lvjsrbjkpmr'
-export const REFRESH_KEY = 'refreshIndexPage'
 
 export const ROUTES = {
   index: '/pages/index/index',
@@ -77,10 +77,9 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
   const stageTitle = () => state.title?.title ?? ''
   const prefix = () => state.roleText + '-' + stageTitle() + '-'
   const stageLabel = (text: string) => deps.click(prefix() + text)
-  const draftKey = (suffix: string) => queryId() + suffix
-  const removeDraft = () => void quiet(deps.removeStorage(draftKey('sendGoodsDraft')))
+  const removeDraft = () => void quiet(deps.removeStorage(sendGoodsDraftKey(queryId())))
   /** the order list reloads its page when shown again */
-  const tellList = () => deps.setMailbox(REFRESH_KEY, true)
+  const tellList = () => deps.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
 
   async function editAndCallback(type: '0' | '1') {
     const cache = {
@@ -92,16 +91,17 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     open(route(ROUTES.createPlan, { id: queryId(), isEdit: type, orderStatus: state.order.order_status }))
   }
 
-  async function editWithDraft(suffix: string, content: string) {
-    const draft = await quiet(deps.getStorage(draftKey(suffix)))
+  async function editWithDraft(kind: 'send' | 'check', content: string) {
+    const key = kind === 'send' ? sendGoodsDraftKey(queryId()) : checkGoodsDraftKey(queryId())
+    const draft = await quiet(deps.getStorage(key))
     // the dispatch form keeps its draft as a record; anything else (corrupt JSON reads back as
     // text) can never be restored. The goods-check draft is written outside this app, as it likes.
-    if (suffix === 'sendGoodsDraft' && present(draft) && !isRecord(draft))
-      await quiet(deps.removeStorage(draftKey(suffix)))
+    if (kind === 'send' && present(draft) && !isRecord(draft))
+      await quiet(deps.removeStorage(key))
     else if (present(draft)) {
       const r = await deps.showModal({ title: '提示', content, cancelText: '取消', confirmText: '继续编辑' })
       if (!r.confirm) return
-      await quiet(deps.removeStorage(draftKey(suffix)))
+      await quiet(deps.removeStorage(key))
     }
     await editAndCallback('1')
   }
@@ -132,10 +132,10 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     editThis(type: '0' | '1' | '2'): Promise<void> {
       if (type === '2') return deleteOrder()
       const stage = Number(state.order.order_status)
-      if (type === '1' && stage === 1000)
-        return editWithDraft('sendGoodsDraft', '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑')
-      if (type === '1' && stage === 2000)
-        return editWithDraft('checkGoodsDraft', '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑')
+      if (type === '1' && stage === STAGE.awaitingDispatch)
+        return editWithDraft('send', '你存在发车草稿，重新编辑将清空草稿内容，是否继续编辑')
+      if (type === '1' && stage === STAGE.inTransit)
+        return editWithDraft('check', '你存在验货草稿，重新编辑将清空草稿内容，是否继续编辑')
       return editAndCallback(type)
     },
     /** "1" supplier, "2" merchandiser, anything else the driver */
@@ -153,7 +153,7 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
     async sendGoods(text: string) {
       if (state.roleText && stageTitle() && text) stageLabel(text)
       if (state.about_user.sign_status === 0) {
-        if (state.userRole === 3) {
+        if (isSupplier(state.userRole)) {
           const r = await deps.showModal({
             title: '未签协议',
             content: '您还未签署"zu协议"，签署之后才能发车',
@@ -262,7 +262,7 @@ export function createDetailActions(state: DetailState, deps: ActionDeps) {
       open(route(path, { record_id: recordId, isEdit: 1 }))
     },
     goUpload() {
-      if (state.userRole === 3 || Number(state.order.order_status) === 5000) return
+      if (isSupplier(state.userRole) || Number(state.order.order_status) === STAGE.finished) return
       open(route(ROUTES.uploadHangqing, { id: queryId() }))
     },
     goCheck: () => open(route(ROUTES.writeDailyRecord, { id: queryId() })),

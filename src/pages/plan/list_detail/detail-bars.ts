@@ -3,6 +3,7 @@
 import { isExpress } from '../detail-records'
 import { route, ROUTES } from './detail-actions'
 import type { DetailState } from './detail-state'
+import { STAGE, isManager, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 export type BarAction =
   | { kind: 'edit'; type: '0' | '1' | '2' }
@@ -50,16 +51,16 @@ export function supplierSwitch(state: DetailState): 'on' | 'off' | 'none' {
 export function viewerPosition(state: DetailState) {
   const role = state.userRole
   const o = state.order
-  const r145 = role === 1 || role === 4 || role === 5
+  const merchandiserSide = isMerchandiserSide(role)
   const coop = set(o.is_cooperation_order)
   const creator = o.is_creator === 1
   return {
     role,
-    r145,
-    r45: role === 4 || role === 5,
-    creatorSide: r145 && ((!coop && creator) || (coop && o.cooperation_side === 2)),
-    sendingCreator: r145 && creator && (!coop || o.cooperation_side === 1),
-    coopSender: r145 && creator && coop && o.cooperation_side === 1,
+    merchandiserSide,
+    manager: isManager(role),
+    creatorSide: merchandiserSide && ((!coop && creator) || (coop && o.cooperation_side === 2)),
+    sendingCreator: merchandiserSide && creator && (!coop || o.cooperation_side === 1),
+    coopSender: merchandiserSide && creator && coop && o.cooperation_side === 1,
   }
 }
 
@@ -91,9 +92,9 @@ export function bottomBar(state: DetailState): Bar | null {
   const today = state.currentIndex === 0
 
   const bars: Array<[string, boolean, Slot[]]> = []
-  if (stage === 1000) {
+  if (stage === STAGE.awaitingDispatch) {
     bars.push(
-      ['A', p.role === 2, [merchandiser('primary')]],
+      ['A', isSeller(p.role), [merchandiser('primary')]],
       [
         'B',
         p.sendingCreator,
@@ -105,23 +106,23 @@ export function bottomBar(state: DetailState): Bar | null {
           primary('代发车', { kind: 'sendGoods', text: '代发车' }),
         ],
       ],
-      ['C', on && p.r145 && ((set(o.is_cooperation_order) && o.cooperation_side === 2) || o.is_creator === 0), [supplier('primary')]],
-      ['D', p.role === 3, [merchandiser(), primary('发车', { kind: 'sendGoods', text: '发车' })]],
+      ['C', on && p.merchandiserSide && ((set(o.is_cooperation_order) && o.cooperation_side === 2) || o.is_creator === 0), [supplier('primary')]],
+      ['D', isSupplier(p.role), [merchandiser(), primary('发车', { kind: 'sendGoods', text: '发车' })]],
     )
-  } else if (stage === 2000) {
+  } else if (stage === STAGE.inTransit) {
     const examine = primary('开始验货', { kind: 'goExamine' })
     bars.push(
-      ['E1', p.role === 2, [merchandiser(), examine]],
-      ['E2', p.r45 && o.is_creator === 0, [driver('primary'), on && supplier('primary')]],
+      ['E1', isSeller(p.role), [merchandiser(), examine]],
+      ['E2', p.manager && o.is_creator === 0, [driver('primary'), on && supplier('primary')]],
       ['E3', p.creatorSide, [copyIcon, editIcon, driver(), on && supplier(), examine]],
       ['E4', p.coopSender, [on && copyIcon, editIcon, off && copyFull, driver(), on && supplier('primary')]],
-      ['E5', p.role === 3 && set(o.is_know_check), [driver('plain', ''), merchandiser('primary')]],
-      ['E6', p.role === 3 && !set(o.is_know_check), [driver(), merchandiser(), primary('确定', { kind: 'ownerAffirm' })]],
+      ['E5', isSupplier(p.role) && set(o.is_know_check), [driver('plain', ''), merchandiser('primary')]],
+      ['E6', isSupplier(p.role) && !set(o.is_know_check), [driver(), merchandiser(), primary('确定', { kind: 'ownerAffirm' })]],
     )
-  } else if (stage === 2100 || stage === 2200) {
+  } else if (stage === STAGE.sellerChecked || stage === STAGE.creatorChecked) {
     const flag = state.examineFlag
     bars.push(
-      ['G1', p.role === 2, [merchandiser('primary')]],
+      ['G1', isSeller(p.role), [merchandiser('primary')]],
       ['G2', on, [supplier()]],
       [
         'G3',
@@ -129,18 +130,18 @@ export function bottomBar(state: DetailState): Bar | null {
         [
           on && copyIcon,
           off && copyFull,
-          on && (stage === 2200 || flag) && supplier(),
-          stage === 2100 && !flag && primary('确认验货信息', { kind: 'goExaminePreview' }),
+          on && (stage === STAGE.creatorChecked || flag) && supplier(),
+          stage === STAGE.sellerChecked && !flag && primary('确认验货信息', { kind: 'goExaminePreview' }),
         ],
       ],
-      ['G4', p.role === 3 && !flag, stage === 2200 ? [merchandiser(), primary('确认验货结果', { kind: 'affirm' })] : []],
-      ['G5', p.role === 3 && (flag || stage === 2100), [merchandiser('primary')]],
+      ['G4', isSupplier(p.role) && !flag, stage === STAGE.creatorChecked ? [merchandiser(), primary('确认验货结果', { kind: 'affirm' })] : []],
+      ['G5', isSupplier(p.role) && (flag || stage === STAGE.sellerChecked), [merchandiser('primary')]],
     )
-  } else if (stage === 3000 || stage === 3100) {
+  } else if (stage === STAGE.onSale || stage === STAGE.sellOutSubmitted) {
     const sellOut = (look: 'primary' | 'plain') =>
       (look === 'primary' ? primary : plain)('确认售完', { kind: 'goSellOut' })
     bars.push(
-      ['H1', on && p.r45 && o.is_creator === 0 && o.cooperation_side !== 2, [supplier()]],
+      ['H1', on && p.manager && o.is_creator === 0 && o.cooperation_side !== 2, [supplier()]],
       [
         'H2',
         p.creatorSide,
@@ -153,37 +154,37 @@ export function bottomBar(state: DetailState): Bar | null {
           today && first?.record_status === 100 && primary('编辑盘点', { kind: 'goCheck' }),
         ],
       ],
-      ['H3', p.coopSender && stage === 3000, [off && copyFull, on && copyIcon, on && supplier()]],
-      ['H4', p.creatorSide && stage === 3100, [copyIcon, on && supplier(), primary('确认结算', { kind: 'goAccount' })]],
-      ['H5', p.role === 2 && stage === 3000 && noRecord, [menu, sellOut('plain'), today && primary('售卖盘点', { kind: 'goCheck' })]],
-      ['H6', p.role === 2 && stage === 3000 && Number(first?.record_status) > 0, [menu, sellOut('primary')]],
+      ['H3', p.coopSender && stage === STAGE.onSale, [off && copyFull, on && copyIcon, on && supplier()]],
+      ['H4', p.creatorSide && stage === STAGE.sellOutSubmitted, [copyIcon, on && supplier(), primary('确认结算', { kind: 'goAccount' })]],
+      ['H5', isSeller(p.role) && stage === STAGE.onSale && noRecord, [menu, sellOut('plain'), today && primary('售卖盘点', { kind: 'goCheck' })]],
+      ['H6', isSeller(p.role) && stage === STAGE.onSale && Number(first?.record_status) > 0, [menu, sellOut('primary')]],
       [
         'H7',
-        p.role === 3,
+        isSupplier(p.role),
         [merchandiser(), primary('申请预付款', { kind: 'prePay', id: o.id, applystatus: o.applyStatus })],
       ],
     )
-  } else if (stage >= 3500 && stage <= 5000) {
+  } else if (stage >= STAGE.awaitingService && stage <= STAGE.finished) {
     const assess = state.comment_status === 0 && primary('评价', { kind: 'goAssess' })
     const sellerStatus = state.settlement.seller_status
     bars.push(
       [
         'S1',
-        p.role === 2,
-        [stage === 4000 && (sellerStatus === 1 || sellerStatus === 4) && primary('打款', { kind: 'goPay' }), assess],
+        isSeller(p.role),
+        [stage === STAGE.settling && (sellerStatus === 1 || sellerStatus === 4) && primary('打款', { kind: 'goPay' }), assess],
       ],
-      ['S2', on && p.r45 && o.is_creator === 0, [supplier()]],
+      ['S2', on && p.manager && o.is_creator === 0, [supplier()]],
       [
         'S3',
         p.creatorSide,
         [
           on && copyIcon,
           off && copyFull,
-          on && supplier(state.showSubmit || (stage === 3600 && p.r45) ? 'plain' : 'primary'),
-          stage === 3700 &&
+          on && supplier(state.showSubmit || (stage === STAGE.underReview && p.manager) ? 'plain' : 'primary'),
+          stage === STAGE.reviewFailed &&
             primary('重新结算', {
               kind: 'goUrl',
-              url: route(ROUTES.confirmSellOut, { hasEdited: 1, id: o.id, orderStatus: 3700 }),
+              url: route(ROUTES.confirmSellOut, { hasEdited: 1, id: o.id, orderStatus: STAGE.reviewFailed }),
             }),
           state.supplierCommen &&
             primary('查看货主评价', {
@@ -197,9 +198,9 @@ export function bottomBar(state: DetailState): Bar | null {
       ['S4', p.coopSender, [copyFull, assess]],
       [
         'S5',
-        p.role === 3,
+        isSupplier(p.role),
         [
-          merchandiser(state.showSubmit && stage === 3500 ? 'plain' : 'primary'),
+          merchandiser(state.showSubmit && stage === STAGE.awaitingService ? 'plain' : 'primary'),
           state.showSubmit &&
             primary('确认服务', { kind: 'goUrl', type: 'evaluate3', url: route(ROUTES.sellOut, { id: o.id }) }),
           set(o.oweMoney) && primary('还款', { kind: 'payMenu' }),

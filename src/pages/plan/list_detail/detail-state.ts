@@ -25,6 +25,7 @@ import {
 } from '../detail-records'
 import type { DetailApi } from './detail-api'
 import { withQuery } from '@/shell/query'
+import { STAGE, isManager, isMerchandiserSide, isSeller, isSupplier, isVisitor } from '@/pages/plan/order-codes'
 
 export interface DetailState {
   parameter: Record<string, string>
@@ -135,7 +136,6 @@ const hasOrder = (order: Partial<DetailOrder> | undefined) =>
 /** The envelope's own text, else the failure's answer text, else the default. */
 export { envelopeMsg, failureMsg }
 
-export const isRole145 = (role: unknown) => role === 1 || role === 4 || role === 5
 const isViewerRole = (role: unknown): role is number =>
   typeof role === 'number' && Number.isInteger(role) && role >= 1 && role <= 5
 
@@ -168,13 +168,13 @@ export function arrivalLine(
   const result = countDownDiff(plannedDate)
   // no planned date: no line rather than a label without a time
   if (!result.date) return { timeText: '', result }
-  if (stage === 2000 || stage === 2100 || stage === 2200) {
+  if (stage === STAGE.inTransit || stage === STAGE.sellerChecked || stage === STAGE.creatorChecked) {
     if (result.timeOut) return { timeText: '已超时', result }
     return { timeText: '到货倒计时', result: countDownDiff(plannedDate, true) }
   }
-  if (stage === 1000) {
+  if (stage === STAGE.awaitingDispatch) {
     if (result.timeOut) return { timeText: '已超时', result }
-    return { timeText: role === 3 ? '希望到货时间' : '计划到货时间', result }
+    return { timeText: isSupplier(role) ? '希望到货时间' : '计划到货时间', result }
   }
   return { timeText: '', result }
 }
@@ -220,9 +220,9 @@ export function loadedState(env: OrderDetailAnswer, role: number, prev: DetailSt
     comment_status: typeof env.comment_status === 'number' ? env.comment_status : null,
     front_action: recordOf<FrontAction>(env.front_action),
     about_user: aboutUser,
-    month_service_type: role === 3 ? (Array.isArray(rights) && rights.length > 0 ? 2 : 1) : 0,
-    shareFlag: prev.shareFlag || (isRole145(role) && stage < 3000) || (role === 2 && stage === 2100),
-    foldFlag: stage === 1000 ? [true, true] : prev.foldFlag,
+    month_service_type: isSupplier(role) ? (Array.isArray(rights) && rights.length > 0 ? 2 : 1) : 0,
+    shareFlag: prev.shareFlag || (isMerchandiserSide(role) && stage < STAGE.onSale) || (isSeller(role) && stage === STAGE.sellerChecked),
+    foldFlag: stage === STAGE.awaitingDispatch ? [true, true] : prev.foldFlag,
     title: stageEntry(role, stage),
     roleText: getRole(role),
   }
@@ -231,9 +231,9 @@ export function loadedState(env: OrderDetailAnswer, role: number, prev: DetailSt
 /** The body of the stocktaking call, or nothing at the stages that have none. */
 export function saleRecordBody(state: DetailState): { order_id: string; date?: string } | undefined {
   const stage = Number(state.order.order_status)
-  if (!(stage >= 3000)) return undefined
+  if (!(stage >= STAGE.onSale)) return undefined
   const body: { order_id: string; date?: string } = { order_id: state.parameter.id ?? '' }
-  if (stage === 3000 || stage === 3100) {
+  if (stage === STAGE.onSale || stage === STAGE.sellOutSubmitted) {
     const date = state.dateList[state.currentIndex]
     if (date !== undefined) body.date = date
   }
@@ -304,9 +304,9 @@ export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
   function onRole(role: number | '' | undefined) {
     state.showTips = false
     state.userRole = role
-    state.isRole145 = isRole145(role)
-    state.isRole45 = role === 4 || role === 5
-    if (role === 0) {
+    state.isRole145 = isMerchandiserSide(role)
+    state.isRole45 = isManager(role)
+    if (isVisitor(role)) {
       deps.toast('您暂时无权限查看')
       state.loadFailure = '您暂时无权限查看'
       return
@@ -356,10 +356,10 @@ export function shareContent(state: DetailState): { title: string; path: string;
   const stage = Number(state.order.order_status)
   const role = state.userRole
   let title = ''
-  if (stage === 1000 && isRole145(role)) title = '老板，我为您创建了一个方案'
-  else if (stage === 2000) title = '老板，验货后要不要直接开售？'
-  else if ((stage === 2100 || stage === 2200) && isRole145(role)) title = '老板，需要您确认验货结果才能开售'
-  else if (stage === 2100 && role === 2) title = '验完货了，来看一下！'
+  if (stage === STAGE.awaitingDispatch && isMerchandiserSide(role)) title = '老板，我为您创建了一个方案'
+  else if (stage === STAGE.inTransit) title = '老板，验货后要不要直接开售？'
+  else if ((stage === STAGE.sellerChecked || stage === STAGE.creatorChecked) && isMerchandiserSide(role)) title = '老板，需要您确认验货结果才能开售'
+  else if (stage === STAGE.sellerChecked && isSeller(role)) title = '验完货了，来看一下！'
   const first: MediaItem | undefined = state.product_standard[0]?.pic?.[0]
   let imageUrl = typeof first?.pre_url === 'string' ? first.pre_url : ''
   if (imageUrl && !imageUrl.startsWith('http'))

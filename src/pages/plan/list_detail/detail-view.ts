@@ -1,6 +1,6 @@
 // Texts and figures that the sections of the order detail page show, from the page state. Absent
 // fields show as empty text, never as "undefined" or "NaN".
-import { deciToJin, deciToYuan } from '@/components/filters/money'
+import { deciToJin, deciToYuan, yuanText } from '@/components/filters/money'
 import { format } from '@/components/filters/date'
 import { toString as unitName } from '@/components/filters/unit'
 import { aspectFill } from '@/components/filters/crop'
@@ -17,6 +17,7 @@ import type {
 import { MARKET_FEE_LINES } from '../detail-records'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { DetailState } from './detail-state'
+import { STAGE, isManager, isMerchandiser, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN)
@@ -26,7 +27,7 @@ const nonZero = (v: unknown) => {
 }
 export const hasItems = (list: unknown): list is MediaItem[] => Array.isArray(list) && list.length > 0
 
-/** A plain decimal of a figure divided by a divisor (250 / 100 shows 2.5); empty for no figure. */
+/** A plain decimal of a figure divided by a divisor (25 / 10 shows 2.5); empty for no figure. */
 export function plain(v: unknown, divisor: number): string {
   const n = num(v)
   if (!Number.isFinite(n)) return ''
@@ -92,7 +93,7 @@ export const media = (list: unknown): ShownMedia[] =>
 
 /** "上车成本价" figure with its unit. */
 export function costPrice(p: DetailProduct): string {
-  const figure = plain(p.refer?.in_price, 100)
+  const figure = yuanText(p.refer?.in_price, { absent: '' })
   if (!figure) return ''
   const unit = p.refer?.cost_unit === 7 ? '元/斤' : p.refer?.cost_unit === 6 ? '元/件' : ''
   return unit ? figure + ' ' + unit : figure
@@ -100,7 +101,7 @@ export function costPrice(p: DetailProduct): string {
 
 export function estimatePrice(p: DetailProduct): string {
   const unit = unitName(p.refer?.sell_unit) ?? ''
-  const range = joinParts([plain(p.refer?.estimate_price_low, 100), plain(p.refer?.estimate_price_high, 100)], '~')
+  const range = joinParts([yuanText(p.refer?.estimate_price_low, { absent: '' }), yuanText(p.refer?.estimate_price_high, { absent: '' })], '~')
   // no figure, no line: never "~ 元/"
   return range ? range + ' 元' + (unit ? '/' + unit : '') : ''
 }
@@ -141,22 +142,22 @@ export const timeOf = (seconds: unknown) =>
 /** The participant card's sales total in yuan. */
 export function totalSale(state: DetailState): number | undefined {
   const fen =
-    state.account && Number(state.order.order_status) !== 5000
+    state.account && Number(state.order.order_status) !== STAGE.finished
       ? state.account.total_sale_amount
       : state.order.sale_amount
   const n = num(fen)
-  return Number.isFinite(n) ? n / 100 : undefined
+  return Number.isFinite(n) ? Number(yuanText(n)) : undefined
 }
 
 export function reminder(state: DetailState): { red: boolean; text: string } | null {
   const stage = Number(state.order.order_status)
-  const owner = state.userRole === 3 ? '' : '货主'
-  if (stage === 2000) {
+  const owner = isSupplier(state.userRole) ? '' : '货主'
+  if (stage === STAGE.inTransit) {
     return nonZero(state.order.is_need_check)
       ? { red: true, text: '提醒：需要' + owner + '确认验货结果再开售' }
       : { red: false, text: '提醒：' + owner + '不需要确认验货结果直接开售' }
   }
-  if ((stage === 2100 || stage === 2200) && state.userRole !== 3)
+  if ((stage === STAGE.sellerChecked || stage === STAGE.creatorChecked) && !isSupplier(state.userRole))
     return { red: true, text: '提醒：待确认验货结果再开售' }
   return null
 }
@@ -166,12 +167,12 @@ export function onSaleGroups(state: DetailState, creatorSide: boolean) {
   const role = state.userRole
   const o = state.order
   const side = o.cooperation_side
-  const managerLooking = (role === 4 || role === 5) && ((o.is_creator === 0 && side !== 2) || side === 1)
+  const managerLooking = isManager(role) && ((o.is_creator === 0 && side !== 2) || side === 1)
   return {
-    recording: creatorSide || (role === 2 && Number(o.order_status) === 3000),
-    videoOnlooker: (role === 1 && side === 1) || role === 3 || managerLooking,
+    recording: creatorSide || (isSeller(role) && Number(o.order_status) === STAGE.onSale),
+    videoOnlooker: (isMerchandiser(role) && side === 1) || isSupplier(role) || managerLooking,
     stockOnlooker:
-      role === 3 || (role === 1 && nonZero(o.is_cooperation_order) && side === 1) || managerLooking,
+      isSupplier(role) || (isMerchandiser(role) && nonZero(o.is_cooperation_order) && side === 1) || managerLooking,
   }
 }
 
@@ -183,7 +184,7 @@ export const dayHasVideo = (sale: SaleRecord[] | null) => {
 export const dayHasStock = (sale: SaleRecord[] | null) => !!dayRecord(sale)?.record_status
 
 export function visibleApplications(list: SaleApplication[] | undefined, role: unknown): SaleApplication[] {
-  return (Array.isArray(list) ? list : []).filter((a) => !(role === 3 && a.apply_status === 100))
+  return (Array.isArray(list) ? list : []).filter((a) => !(isSupplier(role) && a.apply_status === 100))
 }
 
 export const applicationStatus = (status: unknown) =>

@@ -2,6 +2,7 @@
 import type { Envelope, FailureRecord } from '@/shell/request'
 import { createDetailApi, type Handlers, type Post } from './detail-api'
 import { initialDetailState, type DetailState } from './detail-state'
+import { isMerchandiserSide } from '@/pages/plan/order-codes'
 
 export interface Sent {
   url: string
@@ -22,7 +23,7 @@ export function stateAt(stage: number, role: number, extra: Partial<DetailState>
   const state = initialDetailState()
   state.parameter = { id: '50001' }
   state.userRole = role
-  state.isRole145 = role === 1 || role === 4 || role === 5
+  state.isRole145 = isMerchandiserSide(role)
   state.order = { id: 50001, order_status: stage, is_creator: 1, is_cooperation_order: 0, supplier_id: 3001, merchandiser_id: 1001 }
   state.title = { title: '待发车' }
   state.roleText = '业务员'

@@ -1,9 +1,11 @@
 // Settlement figures of the statement. Every sum is taken in integer fen and only turned into a
 // yuan text at the end, so no binary fraction can leak into a shown amount.
+import { yuanFixed, yuanText, yuanToFen } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { MARKET_FEE_LINES } from '../detail-records'
 import { asRecord, asRecords, asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
+import { STAGE, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
 export type Amount = number | string | null | undefined
 
@@ -22,6 +24,9 @@ export const MARKET_FEE_KEYS = [
 ] as const
 
 export type FeeKey = (typeof MARKET_FEE_KEYS)[number] | 'subsidy_fee' | 'seller_fee' | 'truck_fee'
+
+// the statement's figures are shown through the money filter's converters
+export { yuanFixed as fenToFixed, yuanText as fenToPlain, yuanToFen }
 
 export type FeeFields = Partial<Record<FeeKey, Amount>>
 
@@ -46,23 +51,8 @@ export function fen(value: Amount): number {
   return roundHalfAway(toNumber(value))
 }
 
-/** A yuan amount (typed or computed) to the nearest fen. */
-export function yuanToFen(value: Amount): number {
-  return roundHalfAway(toNumber(value) * 100)
-}
 
-/** Fen as a yuan text with exactly two decimals; zero is always "0.00". */
-export function fenToFixed(amount: number): string {
-  const f = roundHalfAway(amount)
-  const abs = Math.abs(f)
-  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-  return f < 0 ? `-${text}` : text
-}
 
-/** Fen as the shortest yuan decimal: 1230 → "12.3", 1200 → "12", absent → "0". */
-export function fenToPlain(amount: Amount): string {
-  return fenToFixed(fen(amount)).replace(/\.?0+$/, '') || '0'
-}
 
 export interface FigureInput {
   variant: Variant
@@ -120,9 +110,9 @@ export function computeFigures(input: FigureInput): Figures {
     consignmentFen: consignment,
     grossFen: gross,
     remainingFen: remaining,
-    consignment: fenToFixed(consignment),
-    realSupplierFee: fenToFixed(gross),
-    ownerResFee: fenToFixed(remaining),
+    consignment: yuanFixed(consignment),
+    realSupplierFee: yuanFixed(gross),
+    ownerResFee: yuanFixed(remaining),
   }
 }
 
@@ -132,7 +122,6 @@ export function isNonZero(value: unknown): boolean {
 }
 
 /** Role groups of the statement. */
-export const isMerchandiserSide = (role: number | '' | undefined) => role === 1 || role === 4 || role === 5
 
 export interface FigureLine {
   key: 'seller' | 'sellerOnSale' | 'consignment' | 'gross' | 'remaining' | 'supplierGross' | 'sales'
@@ -158,11 +147,11 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
   const { role, orderStatus, figures } = input
   const lines: FigureLine[] = []
   const side = isMerchandiserSide(role)
-  if (role === 2 && (orderStatus === 4000 || orderStatus === 5000)) {
-    const label = orderStatus === 4000 && input.sellerStatus === 1 ? '待打款金额' : '代卖打款'
+  if (isSeller(role) && (orderStatus === STAGE.settling || orderStatus === STAGE.finished)) {
+    const label = orderStatus === STAGE.settling && input.sellerStatus === 1 ? '待打款金额' : '代卖打款'
     lines.push({ key: 'seller', label, value: `${figures.consignment}元` })
   }
-  if (role === 2 && orderStatus === 3000) {
+  if (isSeller(role) && orderStatus === STAGE.onSale) {
     lines.push({ key: 'sellerOnSale', label: '待打款金额：', value: `${figures.consignment}元` })
   }
   if (side) {
@@ -173,7 +162,7 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
       caption: '销售额-代卖费-市场收费-物流费',
     })
   }
-  if (role === 3) {
+  if (isSupplier(role)) {
     lines.push({
       key: 'gross',
       label: '货款总额：',
@@ -182,10 +171,10 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
       note: '*实际货款以订单审核通过后为准',
     })
   }
-  if (side || (role === 3 && toNumber(input.isFactoringOrder) !== 0)) {
+  if (side || (isSupplier(role) && toNumber(input.isFactoringOrder) !== 0)) {
     lines.push({
       key: 'remaining',
-      label: role === 3 ? '剩余货款' : '货主剩余货款',
+      label: isSupplier(role) ? '剩余货款' : '货主剩余货款',
       value: `${figures.ownerResFee}元`,
       caption: '货款总额-保理预付款-保理服务费',
     })
@@ -198,8 +187,8 @@ export function figureLines(input: FigureLineInput): FigureLine[] {
       caption: FEE_CAPTION,
     })
   }
-  if (side || role === 3) {
-    lines.push({ key: 'sales', label: '总销售额', value: `${fenToFixed(fen(input.salesTotal))}元` })
+  if (side || isSupplier(role)) {
+    lines.push({ key: 'sales', label: '总销售额', value: `${yuanFixed(fen(input.salesTotal))}元` })
   }
   return lines
 }
@@ -237,10 +226,10 @@ export function feeLines(input: FeeLineInput): FeeLine[] {
   const { order, variant } = input
   const preview = variant === 'preview'
   const show = (value: Amount) =>
-    preview ? (value === undefined || value === null ? '' : String(value)) : fenToPlain(value)
+    preview ? (value === undefined || value === null ? '' : String(value)) : yuanText(value)
   const lines: FeeLine[] = [{ kind: 'fee', label: '代卖费：', value: `${show(order.seller_fee)}元` }]
   if (isNonZero(order.market_fee) || input.marketFee !== 0) {
-    const value = preview ? fenToPlain(input.marketFee) : fenToPlain(order.market_fee)
+    const value = preview ? yuanText(input.marketFee) : yuanText(order.market_fee)
     lines.push({ kind: 'fee', label: '市场费：', value: `${value}元` })
   }
   for (const [key, label] of NAMED_FEES) {
@@ -250,14 +239,14 @@ export function feeLines(input: FeeLineInput): FeeLine[] {
   if (isNonZero(order.truck_fee))
     lines.push({ kind: 'fee', label: '大车物流费：', value: `${show(order.truck_fee)}元` })
   lines.push({ kind: 'divider' })
-  if (input.role === 2) return lines
+  if (isSeller(input.role)) return lines
   const recordedCoupon = order.coupons_info?.amount
   const hasRecordedCoupon = isNonZero(recordedCoupon)
   const account = input.account ?? {}
   if (account.raziz_fee !== undefined && account.raziz_fee !== null) {
     const amount = preview ? account.raziz_fee : order.raziz_fee
     const prefix = input.storeRights || hasRecordedCoupon ? '应收' : ''
-    lines.push({ kind: 'fee', label: `${prefix}zu服务费：`, value: `${fenToPlain(amount)}元` })
+    lines.push({ kind: 'fee', label: `${prefix}zu服务费：`, value: `${yuanText(amount)}元` })
   }
   if (
     account.real_raziz_fee !== undefined &&
@@ -265,16 +254,16 @@ export function feeLines(input: FeeLineInput): FeeLine[] {
     (input.storeRights || hasRecordedCoupon)
   ) {
     const amount = preview ? account.real_raziz_fee : order.real_raziz_fee
-    lines.push({ kind: 'fee', label: '实收zu服务费：', value: `${fenToPlain(amount)}元` })
+    lines.push({ kind: 'fee', label: '实收zu服务费：', value: `${yuanText(amount)}元` })
   }
   if (input.storeRights) lines.push({ kind: 'note', text: '注：包月用户免收zu服务费' })
-  if (hasRecordedCoupon) lines.push({ kind: 'note', text: `注：优惠券已扣减${fenToPlain(recordedCoupon)}元` })
+  if (hasRecordedCoupon) lines.push({ kind: 'note', text: `注：优惠券已扣减${yuanText(recordedCoupon)}元` })
   if (!input.storeRights && variant !== 'confirm' && !hasRecordedCoupon && fen(input.coupon) > 0) {
-    lines.push({ kind: 'note', text: `注：优惠券将扣减${fenToPlain(input.coupon)}元` })
+    lines.push({ kind: 'note', text: `注：优惠券将扣减${yuanText(input.coupon)}元` })
   }
   lines.push({ kind: 'rule' })
-  lines.push({ kind: 'fee', label: '保理预付款：', value: `${fenToPlain(input.factoringCount)}元` })
-  lines.push({ kind: 'fee', label: '保理服务费：', value: `${fenToPlain(input.factoringServiceFee)}元` })
+  lines.push({ kind: 'fee', label: '保理预付款：', value: `${yuanText(input.factoringCount)}元` })
+  lines.push({ kind: 'fee', label: '保理服务费：', value: `${yuanText(input.factoringServiceFee)}元` })
   return lines
 }
 
@@ -395,7 +384,7 @@ export function blockView(block: ProductBlock, products: StatementProduct[] | un
       refer.sample === undefined || refer.sample === null || refer.sample === '' ? '0' : String(refer.sample),
     loss: quantity(refer.accumulated_loss_num, refer.sell_unit),
     nums: quantity(refer.nums, refer.sell_unit),
-    amount: amount === 0 ? '0' : fenToFixed(fen(amount)),
+    amount: amount === 0 ? '0' : yuanFixed(fen(amount)),
     lossRecord: lossRecordFor(block, products),
   }
 }

@@ -8,7 +8,6 @@ import type { SalesAccount, SellOutApi } from './sell-out-api'
 import {
   computeFigures,
   fen,
-  isMerchandiserSide,
   productBlocks,
   type Amount,
   type FeeFields,
@@ -19,6 +18,7 @@ import {
   type Variant,
 } from './settlement'
 import { withQuery } from '@/shell/query'
+import { MAILBOX_KEY, STAGE, isMerchandiserSide, isSeller, isSupplier, saleInfoDraftKey } from '@/pages/plan/order-codes'
 
 export type Role = number | ''
 
@@ -190,12 +190,12 @@ export type FooterAction = 'goEdit' | 'goEditDetail' | 'accountPost' | 'submit' 
 export function footerButtons(state: StatementState): Array<{ text: string; action: FooterAction }> {
   const status = state.orderStatus
   const side = state.isRole145
-  if (side && status === 3700) return [{ text: '编辑', action: 'goEdit' }, { text: '提交', action: 'accountPost' }]
-  if (side && status === 3100) return [{ text: '编辑', action: 'goEditDetail' }, { text: '提交', action: 'accountPost' }]
-  if ((side || state.userRole === 2) && status === 3000)
+  if (side && status === STAGE.reviewFailed) return [{ text: '编辑', action: 'goEdit' }, { text: '提交', action: 'accountPost' }]
+  if (side && status === STAGE.sellOutSubmitted) return [{ text: '编辑', action: 'goEditDetail' }, { text: '提交', action: 'accountPost' }]
+  if ((side || isSeller(state.userRole)) && status === STAGE.onSale)
     return [{ text: '编辑', action: 'goEditDetail' }, { text: '提交', action: 'accountPost' }]
-  if (state.userRole === 3) {
-    if (status === 3500) return isConfirmView(state) ? [{ text: '提交', action: 'submit' }] : []
+  if (isSupplier(state.userRole)) {
+    if (status === STAGE.awaitingService) return isConfirmView(state) ? [{ text: '提交', action: 'submit' }] : []
     return [{ text: '联系业务员', action: 'call' }]
   }
   return []
@@ -242,7 +242,7 @@ export function sellOutBody(state: StatementState): { order: Record<string, unkn
 
 export function shareTitle(role: Role, fromSuccessPopup: boolean): string {
   if (fromSuccessPopup) return '您的货品已售完，请及时确认服务，以免耽误您的结算'
-  if (role === 2) return '货卖完了，来对下账！'
+  if (isSeller(role)) return '货卖完了，来对下账！'
   return isMerchandiserSide(role) ? '货品已售完，来确认结算单吧。' : ''
 }
 
@@ -456,7 +456,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
 
   function setRole(role: Role): void {
     state.userRole = role
-    if (role === 3 && state.listMap.length === 0) state.listMap = supplierRatingSet()
+    if (isSupplier(role) && state.listMap.length === 0) state.listMap = supplierRatingSet()
   }
 
   let keptChecked = false
@@ -504,16 +504,16 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   const figuresReady = () => state.figures !== null
 
   function leave(): void {
-    deps.setMailbox('refreshIndexPage', true)
+    deps.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
     deps.finishMorePage(state.openedDirectly ? 1 : 2)
   }
 
   async function clearCache(withMask: boolean): Promise<void> {
-    state.orderStatus = state.userRole === 2 && toInt(state.order.order_status) === 3000 ? 3100 : 4000
+    state.orderStatus = isSeller(state.userRole) && toInt(state.order.order_status) === STAGE.onSale ? STAGE.sellOutSubmitted : STAGE.settling
     state.ifSoldOut = true
     state.showShareModal = withMask
     const id = toInt(state.parameter.id)
-    await deps.removeStorage(`${id}saleInfoDraft`).catch(() => {})
+    await deps.removeStorage(saleInfoDraftKey(id)).catch(() => {})
   }
 
   function postFeedback(): void {
@@ -562,7 +562,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
           return
         }
         const role = state.userRole
-        if (role === 2) {
+        if (isSeller(role)) {
           sellOutDone = true
           guard.leave()
           void clearCache(true)
@@ -640,7 +640,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
             // locked through the delay before going back, so a tap there posts nothing
             guard.leave()
             deps.toast('提交成功')
-            deps.setMailbox('refreshIndexPage', true)
+            deps.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
             deps.later(() => deps.navigateBack(1), 1500)
           } else {
             guard.release()

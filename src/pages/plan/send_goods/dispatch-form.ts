@@ -1,9 +1,11 @@
 // The dispatch form's records and rules: truck types, the draft, the enabling rule, the checks on
 // submission and the body of the dispatch call. Money typed in yuan is sent as whole fen.
+import { yuanToFen } from '@/components/filters/money'
 import { asList, asRecord, asRecords, asText, isRecord } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '../order-records'
 import type { DetailProduct, DetailTruck, DetailValues, ProductRefer } from '../detail-records'
+import { isMerchandiserSide, isSupplier } from '@/pages/plan/order-codes'
 
 export const TRUCKS = [
   '空运',
@@ -41,7 +43,7 @@ export const MSG = {
   detailFailed: '获取详情失败',
 } as const
 
-export const draftKey = (orderId: string | number) => `${orderId}sendGoodsDraft`
+export { sendGoodsDraftKey as draftKey } from '../order-codes'
 
 export type NeedCheck = 0 | 1 | ''
 
@@ -109,7 +111,7 @@ export function pickedDate(year: number | string, month: number | string, day: n
 export function fromDetail(values: DetailValues, role: number): Pick<DispatchState, 'order' | 'product' | 'truck' | 'planned_date'> {
   // answers of the wrong type count as absent: a record where the list is due lists nothing
   const loaded = isRecord(values.order) ? (values.order as DispatchOrder) : null
-  const order: DispatchOrder | null = loaded && role === 3 ? { ...loaded, is_need_check: '' } : loaded
+  const order: DispatchOrder | null = loaded && isSupplier(role) ? { ...loaded, is_need_check: '' } : loaded
   const product: DispatchProduct[] = asRecords<DetailProduct>(values.product_standard)
     .map((p) => ({ ...p, refer: { ...asRecord<ProductRefer>(p.refer), cost_unit: 7 } }))
   const truck: DispatchTruck = { ...asRecord<DispatchTruck>(values.truck), order_id: loaded?.id }
@@ -181,17 +183,11 @@ const MOBILE = /^1[3-9]\d{9}$/
 /** The refusal of the submission checks, in their order; null when the form may be sent. */
 export function checkSubmit(s: DispatchState, role: number): string | null {
   if (!s.isExpress && !MOBILE.test(String(s.truck.mobile ?? ''))) return MSG.mobile
-  if (role === 3 && (s.order?.is_need_check === '' || s.order?.is_need_check === undefined)) return MSG.needCheck
+  if (isSupplier(role) && (s.order?.is_need_check === '' || s.order?.is_need_check === undefined)) return MSG.needCheck
   return null
 }
 
-/** Yuan as typed to whole fen, rounded to the nearest fen. */
-export function yuanToFen(text: string): number {
-  const n = Number(text)
-  if (!Number.isFinite(n)) return 0
-  // the product with 100 may land a hair below the half (4.35 → 434.999…)
-  return Math.round(Number((n * 100).toFixed(6)))
-}
+export { yuanToFen } from '@/components/filters/money'
 
 /** The cost price to send: null when never typed, 0 when emptied. */
 export function inPriceOf(typed: string | undefined): number | null {
@@ -214,8 +210,8 @@ export interface SendGoodsBody {
 
 export function buildBody(s: DispatchState, role: number, orderId: string): SendGoodsBody {
   const order: SendGoodsBody['order'] = { id: orderId, planned_date: `${s.planned_date.trim()}:00:00` }
-  if (role === 3) order.is_need_check = Number(s.order?.is_need_check)
-  else if (role === 1 || role === 4 || role === 5) order.is_need_check = 1
+  if (isSupplier(role)) order.is_need_check = Number(s.order?.is_need_check)
+  else if (isMerchandiserSide(role)) order.is_need_check = 1
   const product = s.product.map((p) => {
     const entry: SendGoodsBody['product'][number] = {
       id: p.refer?.id,

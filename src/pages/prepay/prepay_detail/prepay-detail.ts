@@ -1,6 +1,8 @@
 // The advance detail page: merging its answer, the viewer's flags, the footer and the advance gate.
+import { yuanText } from '@/components/filters/money'
 import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
+import { STAGE } from '@/pages/plan/order-codes'
 
 export type Amount = number | string | null | undefined
 
@@ -123,16 +125,12 @@ const num = (v: Amount) => {
 }
 
 /** Fen as a plain yuan decimal without trailing zeros; never "-0". */
-export function yuan(value: Amount): string {
-  const n = num(value)
-  const text = (Math.round(n) / 100).toFixed(2).replace(/\.?0+$/, '')
-  return text === '-0' || text === '' ? '0' : text
-}
+export const yuan = (value: Amount): string => yuanText(value)
 
 /** Remaining goods payment, fen. */
 export const remainingFen = (d: AdvanceDetail) => num(d.paymentAmount) - num(d.factoringAmount) - num(d.factoringServiceFee)
 
-export const showSettlement = (d: AdvanceDetail) => num(d.orderStatus) >= 4000
+export const showSettlement = (d: AdvanceDetail) => num(d.orderStatus) >= STAGE.settling
 
 export const overdueTag = (d: AdvanceDetail) => num(d.unRepayMoney) !== 0 && num(d.overdue) !== 0
 
@@ -152,7 +150,7 @@ export type FooterButton =
 
 export function footerButtons(d: AdvanceDetail, viewer: Viewer): FooterButton[] {
   const owed = num(d.unRepayMoney) > 0
-  const onSale = num(d.orderStatus) === 3000
+  const onSale = num(d.orderStatus) === STAGE.onSale
   const staff = viewer.merchandiser || viewer.manager
   if (!((staff && owed) || (viewer.supplier && (owed || onSale)))) return []
   const id = String(d.orderId ?? '')

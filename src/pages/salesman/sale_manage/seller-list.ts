@@ -1,6 +1,7 @@
 // The seller list: search, market filter and offset paging.
 import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { SellerListItem } from '../seller-records'
+import { isManager, isMerchandiser } from '@/pages/plan/order-codes'
 
 export interface Market {
   id: number
@@ -39,8 +40,8 @@ export function initialSellerListState(): SellerListState {
 }
 
 export function titleForRole(role: number | undefined): string {
-  if (role === 1) return '我的代卖'
-  if (role === 4 || role === 5) return '市场代卖'
+  if (isMerchandiser(role)) return '我的代卖'
+  if (isManager(role)) return '市场代卖'
   return ''
 }
 

@@ -1,4 +1,5 @@
 // The seller profile page: loading the profile and its cooperation, and their display texts.
+import { yuanText as shortYuan } from '@/components/filters/money'
 import type { Envelope } from '@/shell/request'
 import { asList, asRecord, asText, isRecord } from '@/shell/guards'
 import { settle } from '../seller-api'
@@ -52,14 +53,7 @@ export function chargeLines(entry: ChargeEntry): string[] {
 }
 
 /** Fen shown as the plain quotient: 1234 → "12.34", 5000 → "50". */
-export function yuanText(fen: unknown): string {
-  const n = Number(fen)
-  if (!Number.isFinite(n)) return '0'
-  const sign = n < 0 ? '-' : ''
-  const abs = Math.round(Math.abs(n))
-  const cents = abs % 100
-  return sign + String(Math.floor(abs / 100)) + (cents ? '.' + String(cents).padStart(2, '0').replace(/0$/, '') : '')
-}
+export const yuanText = (fen: unknown): string => shortYuan(fen)
 
 export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '待补充' : String(v))
 
