@@ -11,14 +11,15 @@ export interface EnvelopeHandlers<E extends Envelope = Envelope> {
   retryDeclined?: () => void
 }
 
+export type Handlers<E extends Envelope = Envelope> = EnvelopeHandlers<E>
+
+/** A post whose caller names the answer it reads; tests hand a recorder in its place. */
+export type Post = <E extends Envelope = Envelope>(url: string, body: object, handlers: Handlers<E>) => void
+
 export type EnvelopePost = (url: string, body: Record<string, unknown>, handlers: EnvelopeHandlers) => void
 
-export function appPost<E extends Envelope = Envelope>(
-  url: string,
-  body: Record<string, unknown>,
-  handlers: EnvelopeHandlers<E>,
-): void {
-  getApp().httpPost(url, body, {
+export function appPost<E extends Envelope = Envelope>(url: string, body: object, handlers: EnvelopeHandlers<E>): void {
+  getApp().httpPost(url, { ...body }, {
     success: ({ data }) => handlers.success((data ?? {}) as E),
     fail: (failure) => handlers.fail(failure ?? {}),
     complete: () => handlers.complete?.(),
