@@ -19,7 +19,7 @@ export type Post = <E extends Envelope = Envelope>(url: string, body: object, ha
 export type EnvelopePost = (url: string, body: Record<string, unknown>, handlers: EnvelopeHandlers) => void
 
 export function appPost<E extends Envelope = Envelope>(url: string, body: object, handlers: EnvelopeHandlers<E>): void {
-  getApp().httpPost(url, { ...body }, {
+  getApp().httpPost(url, body as Record<string, unknown>, {
     success: ({ data }) => handlers.success((data ?? {}) as E),
     fail: (failure) => handlers.fail(failure ?? {}),
     complete: () => handlers.complete?.(),

@@ -32,6 +32,8 @@ export const ORDER_PATH = {
   // the delete goes to the same endpoint without ".json"
   saleApplyRemove: '/commission/procedure/sale_apply_edit',
   saleApplyAction: '/commission/procedure/sale_apply_action.json',
+  orderList: '/commission/order/order_list_v2.json',
+  userRole: '/commission/user/get_role.json',
   factoringApplied: '/commission/factoring/factoring_is_applied',
   needCheck: '/commission/supplier/choose_is_need_check.json',
 } as const
@@ -66,6 +68,22 @@ export interface FactoringAppliedAnswer extends Envelope {
 export interface GoodsCheckAnswer extends Envelope {
   result?: { order?: CheckOrder; product_standard?: CheckProduct[] }
   front_action?: FrontSwitches
+}
+
+/** One page of the order list; the chosen tab's filter fields ride along. */
+export interface OrderListBody {
+  start: number
+  size: number
+  order_type?: number
+  order_status?: number[]
+  keyword?: string
+  market_id?: number | string
+  merchandiser_ids?: unknown[]
+  [filter: string]: unknown
+}
+
+export interface UserRoleAnswer extends Envelope {
+  role?: unknown
 }
 
 export interface SaleRecordsQuery {
@@ -108,6 +126,8 @@ const GOODS_CHECK_PATH = { add: ORDER_PATH.goodsCheckAdd, edit: ORDER_PATH.goods
 
 export function createOrderApi(post: Post) {
   return {
+    orderList: (body: OrderListBody, h: Handlers) => post(ORDER_PATH.orderList, body, h),
+    userRole: (h: Handlers<UserRoleAnswer>) => post(ORDER_PATH.userRole, {}, h),
     orderDetail: (orderId: OrderId, h: Handlers<OrderDetailAnswer>) => post(ORDER_PATH.detail, { order_id: orderId }, h),
     // the pages read different parts of the same answer
     saleRecords: <E extends Envelope = SalesRecordsAnswer>(data: SaleRecordsQuery, h: Handlers<E>) =>
