@@ -34,6 +34,8 @@ export const ORDER_PATH = {
   saleApplyAction: '/commission/procedure/sale_apply_action.json',
   orderList: '/commission/order/order_list_v2.json',
   userRole: '/commission/user/get_role.json',
+  // read by the market selector of the order list
+  orderMarkets: '/commission/manager/order_market_list.json',
   factoringApplied: '/commission/factoring/factoring_is_applied',
   needCheck: '/commission/supplier/choose_is_need_check.json',
 } as const
