@@ -20,8 +20,15 @@ export function postRecorder() {
       url,
       body: body as Record<string, unknown>,
       handlers,
-      answer: (env) => handlers.success(env),
-      failWith: (f = {}) => handlers.fail(f),
+      // the request layer ends every settled call with complete
+      answer: (env) => {
+        handlers.success(env)
+        handlers.complete?.()
+      },
+      failWith: (f = {}) => {
+        handlers.fail(f)
+        handlers.complete?.()
+      },
       decline: () => handlers.retryDeclined?.(),
     })
   }
@@ -32,5 +39,6 @@ export function postRecorder() {
     return sent.splice(i, 1)[0]
   }
   const pending = (url: string) => sent.filter((c) => c.url === url).length
-  return { sent, post, take, pending, last: () => sent[sent.length - 1] }
+  const to = (url: string) => sent.filter((c) => c.url === url)
+  return { sent, post, take, pending, to, last: () => sent[sent.length - 1] }
 }
