@@ -10,6 +10,8 @@ export interface SentPost {
   failWith: (failure?: FailureRecord) => void
   /** The retry question after a failure was answered 取消. */
   decline: () => void
+  /** false when the call asked for no loading overlay */
+  overlay?: boolean
 }
 
 export function postRecorder() {
@@ -30,6 +32,7 @@ export function postRecorder() {
         handlers.complete?.()
       },
       decline: () => handlers.retryDeclined?.(),
+      overlay: handlers.overlay,
     })
   }
   /** Takes the oldest pending call to `url` off the list. */
