@@ -1,7 +1,5 @@
 // Server calls of the account books, one line each around the application object's transport.
-import { appPost as post, type EnvelopeHandlers, type Post } from '@/shell/app-post'
-
-export type PostHandlers = EnvelopeHandlers
+import { appPost as post, type Post } from '@/shell/app-post'
 
 export type { Post }
 
