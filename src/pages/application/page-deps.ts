@@ -2,13 +2,13 @@
 // application object's mailbox, toast and host stack.
 import { fw } from '@/framework'
 import { getApp } from '@/shell/app'
-import { applicationApi } from './application-api'
+import { orderApi } from '@/pages/plan/order-api'
 import type { DetailDeps } from './application-detail'
 
 export function pageDeps(): DetailDeps {
   const app = getApp()
   return {
-    api: applicationApi(),
+    api: orderApi,
     toast: (text) => app.toast(text),
     getStorage: async (key) => fw.getStorageSync(key),
     setStorage: async (key, value) => fw.setStorageSync(key, value),
