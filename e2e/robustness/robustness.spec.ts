@@ -67,8 +67,14 @@ const topOf = (page: Page, route: string) =>
   route === INTRO_SITE ? page.locator('body') : page.locator('.fw-page:visible')
 
 /** Waits until no API call is pending and none has started for a moment. */
-async function settle(page: Page, edge: Edge) {
+async function settle(page: Page, edge: Edge, route: string) {
   await page.waitForLoadState('load')
+  // the page's code may arrive late on a busy machine: its calls start once it is drawn
+  if (route !== INTRO_SITE) {
+    await page.locator('.fw-page:visible').first().waitFor()
+    await expect(page.locator('[data-view=AsyncLoading]')).toHaveCount(0, { timeout: 10000 })
+  }
+  edge.lastActivity = Math.max(edge.lastActivity, Date.now())
   await expect
     .poll(() => edge.pending === 0 && Date.now() - edge.lastActivity > 300, {
       intervals: [100],
@@ -153,7 +159,7 @@ for (const role of ROLES) {
             errors.length = 0
             await page.goto('about:blank')
             await page.goto(addressOf(route))
-            await settle(page, edge)
+            await settle(page, edge, route)
             await expectSound(page, route, errors)
             if (c.fails && edge.calls.length > 0) await expectRetryAsksAgain(page, route, edge, c.reason)
           })
@@ -186,7 +192,7 @@ test.describe('corrupted storage', () => {
             }
           }, c.raw)
           await page.goto(addressOf(route))
-          await settle(page, edge)
+          await settle(page, edge, route)
           expect.soft(errors, 'uncaught page errors').toEqual([])
           await expect.soft(topOf(page, route).locator(BAR).first(), 'the nav bar').toBeVisible()
           expect.soft(await hasContentBelowBar(page, route), 'the page is blank below its bar').toBe(true)

@@ -13,14 +13,13 @@ export interface EnvelopeHandlers<E extends Envelope = Envelope> {
   retryDeclined?: () => void
 }
 
-export type EnvelopePost = (url: string, body: Record<string, unknown>, handlers: EnvelopeHandlers) => void
+export type Handlers<E extends Envelope = Envelope> = EnvelopeHandlers<E>
 
-export function appPost<E extends Envelope = Envelope>(
-  url: string,
-  body: Record<string, unknown>,
-  handlers: EnvelopeHandlers<E>,
-): void {
-  getApp().httpPost(url, body, {
+/** A post whose caller names the answer it reads; tests hand a recorder in its place. */
+export type Post = <E extends Envelope = Envelope>(url: string, body: object, handlers: Handlers<E>) => void
+
+export function appPost<E extends Envelope = Envelope>(url: string, body: object, handlers: EnvelopeHandlers<E>): void {
+  getApp().httpPost(url, body as Record<string, unknown>, {
     success: ({ data }) => handlers.success((data ?? {}) as E),
     fail: (failure) => handlers.fail(failure ?? {}),
     complete: () => handlers.complete?.(),

@@ -81,7 +81,7 @@ describe('loaded record', () => {
   it.each([
     ['a refusal', (p: ReturnType<typeof page>) => p.answer({ status: 5, user_msg: '记录不存在' }), '记录不存在'],
     ['an empty payload', (p: ReturnType<typeof page>) => p.answer({ status: 0 }), '出错了'],
-    ['a transport failure', (p: ReturnType<typeof page>) => p.posts[0].h.fail({}), '网络失败，请重新尝试'],
+    ['a transport failure', (p: ReturnType<typeof page>) => p.posts[0].handlers.fail({}), '网络失败，请重新尝试'],
   ])('after %s shows the reason, and 重试 loads the record again', (_, fail, reason) => {
     const p = page('increase')
     p.flow.load({ record_id: '31' }, 1)
@@ -177,11 +177,11 @@ describe('delete and decision', () => {
     p.flow.chose('2')
     p.flow.chose('2')
     expect(p.posts).toHaveLength(2)
-    p.posts[1].h.fail({ data: { user_msg: '已处理' } })
+    p.posts[1].handlers.fail({ data: { user_msg: '已处理' } })
     expect(p.log).toEqual(['toast:已处理'])
     // the retry question is open: nothing is offered until it is declined
     expect(p.s.statusFlag).toBe(false)
-    p.posts[1].h.retryDeclined?.()
+    p.posts[1].handlers.retryDeclined?.()
     expect(p.s.statusFlag).toBe(true)
     p.flow.chose('3')
     expect(p.posts).toHaveLength(3)

@@ -7,7 +7,8 @@ import type { Envelope } from '@/shell/request'
 import { asNumber, asRecord } from '@/shell/guards'
 import { transportReason } from '@/components/failure_view/reason'
 import type { DetailProduct } from '../plan/detail-records'
-import { msgOf, type ApplicationApi, type RecordId } from './application-api'
+import { userMsgOf as msgOf } from '@/shell/request'
+import type { OrderApi, OrderId as RecordId, SaleApplyData } from '@/pages/plan/order-api'
 import {
   APPLY_STATUS,
   HANDOFF,
@@ -100,7 +101,7 @@ export function initialDetailState(kind: Kind): DetailState {
 export const PREVIEW_GONE = '预览内容已失效，请返回重新预览'
 
 export interface DetailDeps {
-  api: ApplicationApi
+  api: OrderApi
   toast: (text: string) => void
   getStorage: (key: string) => Promise<unknown>
   setStorage: (key: string, value: unknown) => Promise<unknown>
@@ -208,7 +209,7 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
   }
 
   function loadRecord(): void {
-    deps.api.detail(s.queryRecordId ?? '', {
+    deps.api.saleApplyDetail(s.queryRecordId ?? '', {
       success: (env: Envelope) => {
         if (env.status !== 0) return failed(msgOf(env, '出错了'), loadRecord)
         if (!isRecord(env.result)) return failed('出错了', loadRecord)
@@ -290,7 +291,7 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     if (holdsRecordId(s.recordId)) void readPreview()
   }
 
-  function submitBody(): { edit: boolean; data: Record<string, unknown> } {
+  function submitBody(): { edit: boolean; data: SaleApplyData } {
     if (holdsRecordId(s.recordId)) {
       return s.kind === 'increase'
         ? { edit: true, data: { id: s.recordId, apply_type: 2, apply_info: s.applyInfo } }
@@ -333,8 +334,8 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
       fail: () => {},
       retryDeclined: () => guard.release(),
     }
-    if (edit) deps.api.edit(data, handlers)
-    else deps.api.add(data, handlers)
+    if (edit) deps.api.saleApplyEdit(data, handlers)
+    else deps.api.saleApplyAdd(data, handlers)
   }
 
   /** 编辑 of the bar for a preview or a seller's unsent application: back to the form. */
@@ -363,7 +364,7 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     if (deleteGuard.busy.value) return
     const ok = await deps.confirm('提示', spec.deleteAsk)
     if (!ok || !deleteGuard.lock()) return
-    deps.api.remove(s.queryRecordId ?? '', {
+    deps.api.saleApplyRemove(s.queryRecordId ?? '', {
       success: (env) => {
         if (env.status !== 0) {
           deleteGuard.release()
@@ -389,7 +390,7 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
       s.statusFlag = true
       deps.toast(text)
     }
-    deps.api.decide(s.recordId, status, {
+    deps.api.saleApplyDecide(s.recordId, status, {
       success: (env) => {
         if (env.status !== 0) return failed(msgOf(env, '出错了'))
         decideGuard.leave()

@@ -6,7 +6,8 @@ import type { Envelope } from '@/shell/request'
 import { videoFix } from '@/components/utils/video'
 import type { MediaItem } from '@/components/filters/media'
 import type { DetailProduct, DetailValues } from '../plan/detail-records'
-import { msgOf, type ApplicationApi } from './application-api'
+import { userMsgOf as msgOf } from '@/shell/request'
+import type { OrderApi } from '@/pages/plan/order-api'
 import {
   HANDOFF,
   MAILBOX,
@@ -28,7 +29,7 @@ import {
 } from './application-records'
 
 export interface FormDeps {
-  api: ApplicationApi
+  api: OrderApi
   toast: (text: string) => void
   getStorage: (key: string) => Promise<unknown>
   setStorage: (key: string, value: unknown) => Promise<unknown>

@@ -1,21 +1,16 @@
 // A recording stand-in for the server and the page's environment, for the flow tests.
 import type { Envelope } from '@/shell/request'
-import { createApplicationApi, type PostHandlers } from './application-api'
-
-export interface SentPost {
-  url: string
-  body: Record<string, unknown>
-  h: PostHandlers
-}
+import { postRecorder } from '@/shell/request/test-post'
+import { createOrderApi } from '@/pages/plan/order-api'
 
 export function harness() {
-  const posts: SentPost[] = []
+  const { sent: posts, post } = postRecorder()
   const storage = new Map<string, unknown>()
   const log: string[] = []
   const mailbox: Array<[string, unknown]> = []
   let confirmAnswer = true
   const deps = {
-    api: createApplicationApi((url, body, h) => posts.push({ url, body, h })),
+    api: createOrderApi(post),
     toast: (t: string) => log.push('toast:' + t),
     getStorage: async (k: string) => storage.get(k),
     setStorage: async (k: string, v: unknown) => void storage.set(k, JSON.parse(JSON.stringify(v))),
@@ -27,7 +22,7 @@ export function harness() {
     setMailbox: (k: string, v: unknown) => void mailbox.push([k, v]),
     confirm: async () => confirmAnswer,
   }
-  const answer = (env: Envelope, i = posts.length - 1) => posts[i].h.success(env)
+  const answer = (env: Envelope, i = posts.length - 1) => posts[i].answer(env)
   const flush = () => new Promise((r) => setTimeout(r, 0))
   return {
     posts,

@@ -1,9 +1,7 @@
 // Server calls of the account books, one line each around the application object's transport.
-import { appPost as post, type EnvelopeHandlers, type EnvelopePost } from '@/shell/app-post'
+import { appPost as post, type Post } from '@/shell/app-post'
 
-export type PostHandlers = EnvelopeHandlers
-
-export type Post = EnvelopePost
+export type { Post }
 
 export const PATH = {
   bookAdd: '/commission/account/book_add.json',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { PATH } from '../bill/bill-api'
-import { recorder } from '../bill/test-posts'
+import { postRecorder as recorder } from '@/shell/request/test-post'
 import { createBillList, groupMonths, initialBillListState, type BillListState } from './bill-list'
 
 const sec = (y: number, m: number, d = 5) => new Date(y, m - 1, d, 12).getTime() / 1000

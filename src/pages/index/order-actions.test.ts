@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TABS, entry, harness } from './test-harness'
-import { DELETE_PATH, FACTORING_PATH, HOST_LINKS, advanceTarget } from './order-actions'
+import { ORDER_PATH } from '../plan/order-api'
+import { HOST_LINKS, advanceTarget } from './order-actions'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -20,7 +21,7 @@ describe('delete', () => {
   it('posts the soft delete and reloads the shown range on success', async () => {
     const h = onTab(0)
     await h.actions.deleteScheme({ id: 2 })
-    expect(h.last().url).toBe(DELETE_PATH)
+    expect(h.last().url).toBe(ORDER_PATH.edit)
     expect(h.last().body).toEqual({ order: { id: 2, status: 0 } })
     h.last().answer({ status: 0 })
     expect(h.deps.toast).toHaveBeenCalledWith('删除成功')
@@ -212,7 +213,7 @@ describe('gates', () => {
       const h = onTab(2, 3)
       h.state.isBindCard = true
       h.actions.prePay({ id: 1, applystatus })
-      expect(h.last()).toMatchObject({ url: FACTORING_PATH, body: { orderId: 1 } })
+      expect(h.last()).toMatchObject({ url: ORDER_PATH.factoringApplied, body: { orderId: 1 } })
       h.last().answer(env)
       if (outcome.url) expect(h.actionDeps.toUrl).toHaveBeenCalledWith(outcome.url)
       if (outcome.toast) expect(h.deps.toast).toHaveBeenCalledWith(outcome.toast)

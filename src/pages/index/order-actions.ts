@@ -3,7 +3,8 @@
 import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { userMsgOf, type Envelope, type FailureRecord } from '@/shell/request'
 import type { OrderProduct } from '../plan/order-records'
-import type { ListState, OrderList, PostHandlers } from './order-list'
+import type { ListState, OrderList } from './order-list'
+import type { OrderApi } from '../plan/order-api'
 import { withQuery } from '@/shell/query'
 import { MAILBOX_KEY, isSupplier } from '@/pages/plan/order-codes'
 
@@ -25,8 +26,6 @@ export const HOST_LINKS = {
   home: 'zevpage://com.zevlon.app.tarv/head_line?default_channel=main',
 } as const
 
-export const DELETE_PATH = '/commission/order/edit.json'
-export const FACTORING_PATH = '/commission/factoring/factoring_is_applied'
 export const CALL_SOURCE = 'ss_lvjsrbjkpmr'
 
 /** Click texts of `goUrl` by the kind of target; no click for "selling" and for none. */
@@ -58,7 +57,7 @@ export interface ModalAsk {
 }
 
 export interface ActionDeps {
-  post: (url: string, body: Record<string, unknown>, handlers: PostHandlers) => void
+  api: Pick<OrderApi, 'deleteOrder' | 'factoringApplied'>
   toUrl: (url: string) => void
   /** the framework's open-page operation; settles when the opening is reported done */
   navigateTo: (url: string) => Promise<unknown>
@@ -154,9 +153,8 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
     if (!deleteGuard.lock()) return
     const r = await deps.showModal({ title: '提示', content: '确认删除该代卖方案' })
     if (!r.confirm) return deleteGuard.release()
-    deps.post(
-      DELETE_PATH,
-      { order: { id: args.id, status: 0 } },
+    deps.api.deleteOrder(
+      args.id,
       guarded(deleteGuard, {
         success(env) {
           if (env.status === 0) {
@@ -269,9 +267,8 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
     deps.click('代卖方案-销售中-申请预付款')
     if (state.isBindCard !== true) return void goTieCard()
     if (!prePayGuard.lock()) return
-    deps.post(
-      FACTORING_PATH,
-      { orderId: args.id },
+    deps.api.factoringApplied(
+      args.id,
       guarded(prePayGuard, {
         success(env) {
           if (env.status !== 0) return deps.toast(msgOf(env) || '获取信息失败')

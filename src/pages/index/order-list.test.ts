@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ORDER_PATH } from '../plan/order-api'
 import { TABS, entries, entry, harness } from './test-harness'
 import {
-  LIST_PATH,
-  ROLE_PATH,
   buildListBody,
   createOrderList,
   initialListState,
@@ -22,12 +21,12 @@ describe('role query and first load', () => {
   it('loads the first page after a valid role, keeps the role and adopts the first tab filter', async () => {
     const h = harness()
     await h.list.show()
-    expect(h.sent.map((s) => s.url)).toEqual([ROLE_PATH])
+    expect(h.sent.map((s) => s.url)).toEqual([ORDER_PATH.userRole])
     // a first show leaves the mailbox to the list below, which reloads when shown again
     expect(h.deps.writeMailbox).not.toHaveBeenCalled()
     h.last().answer({ status: 0, role: 1 })
     expect(h.deps.storeRole).toHaveBeenCalledWith(1)
-    expect(h.last().url).toBe(LIST_PATH)
+    expect(h.last().url).toBe(ORDER_PATH.orderList)
     expect(h.last().body).toEqual({ start: 0, size: 20, order_type: 1 })
     h.answerList(entries(3), { flow_count: { '1': 3 }, count: 3 })
     expect(h.state.planList).toHaveLength(3)
@@ -256,7 +255,7 @@ describe('a failed first load', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(h.sent).toHaveLength(3)
-    expect(h.last()).toMatchObject({ url: LIST_PATH, body: failed.body })
+    expect(h.last()).toMatchObject({ url: ORDER_PATH.orderList, body: failed.body })
     expect(h.state.retrying).toBe(true)
     h.answerList(entries(2))
     expect(h.state.loadFailure).toBe('')
@@ -269,10 +268,10 @@ describe('a failed first load', () => {
     h.list.queryRole()
     h.last().answer({ status: 0 })
     h.list.retry()
-    expect(h.last().url).toBe(ROLE_PATH)
+    expect(h.last().url).toBe(ORDER_PATH.userRole)
     h.last().answer({ status: 0, role: 1 })
     expect(h.state.loadFailure).toBe('')
-    expect(h.last().url).toBe(LIST_PATH)
+    expect(h.last().url).toBe(ORDER_PATH.orderList)
   })
 
   it('a pull-down with nothing failed only ends the indicator', () => {

@@ -1,7 +1,6 @@
 // The order list's state, how it learns the role, loads the tabs and entries, filters and pages.
 import { shallowReactive } from 'vue'
 import { getRole } from '@/shell/roles'
-import type { Envelope, FailureRecord } from '@/shell/request'
 import { refusalReason, transportReason } from '@/components/failure_view/reason'
 import { asRecord, asRecords, isRecord } from '@/shell/guards'
 import {
@@ -16,6 +15,7 @@ import {
   type PreparedEntry,
 } from '../plan/order-records'
 import { prepareEntry } from './order-prepare'
+import type { OrderApi, OrderListBody } from '@/pages/plan/order-api'
 import { isManager, isMerchandiserSide, isSeller, isSupplier, isVisitor } from '@/pages/plan/order-codes'
 
 export const PAGE_SIZE = 20
@@ -166,8 +166,8 @@ export function listWindow(state: ListState, mode: LoadArgs['mode']): { start: n
   return { start: state.pageInfo.start, size: state.pageInfo.size }
 }
 
-export function buildListBody(state: ListState, args: LoadArgs = {}): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...listWindow(state, args.mode) }
+export function buildListBody(state: ListState, args: LoadArgs = {}): OrderListBody {
+  const body: OrderListBody = { ...listWindow(state, args.mode) }
   if (state.filter) Object.assign(body, state.filter)
   let orderType: number | undefined = state.orderType
   if (state.tabArray.length > 0 && (args.sub || currentTabText(state) === TAB.soldOut)) {
@@ -197,7 +197,7 @@ const isEntry = (e: unknown): e is OrderListEntry =>
 const toCount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
 
 export interface ListDeps {
-  post: (url: string, body: Record<string, unknown>, handlers: PostHandlers) => void
+  api: Pick<OrderApi, 'orderList' | 'userRole'>
   toast: (text: string) => void
   click: (label: string) => void
   checkLogin: () => Promise<boolean>
@@ -213,15 +213,6 @@ export interface ListDeps {
   stopPull?: () => void
 }
 
-export interface PostHandlers {
-  success: (envelope: Envelope) => void
-  fail: (failure: FailureRecord) => void
-  /** false: no loading overlay for this call */
-  overlay?: boolean
-}
-
-export const ROLE_PATH = '/commission/user/get_role.json'
-export const LIST_PATH = '/commission/order/order_list_v2.json'
 
 export function createOrderList(state: ListState, deps: ListDeps) {
   // only the newest list request's answer is applied
@@ -274,7 +265,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     const first = state.planList.length === 0
     const token = ++latest
     const again = () => getPlanList(args)
-    deps.post(LIST_PATH, body, {
+    deps.api.orderList(body, {
       overlay: !more,
       success(env) {
         if (token !== latest) return
@@ -399,9 +390,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   }
 
   function queryRole() {
-    deps.post(
-      ROLE_PATH,
-      {},
+    deps.api.userRole(
       {
         success(env) {
           settled()

@@ -1,24 +1,10 @@
 // A list controller over recorded posts, for the unit tests of the order list.
 import { vi } from 'vitest'
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { postRecorder } from '@/shell/request/test-post'
+import { createOrderApi } from '../plan/order-api'
 import type { OrderListEntry, OrderTab } from '../plan/order-records'
-import {
-  createOrderList,
-  initialListState,
-  type ListDeps,
-  type ListState,
-  type PostHandlers,
-} from './order-list'
+import { createOrderList, initialListState, type ListDeps, type ListState } from './order-list'
 import { createOrderActions, type ActionDeps } from './order-actions'
-
-export interface Sent {
-  url: string
-  body: Record<string, unknown>
-  answer: (env: Envelope) => void
-  failWith: (failure?: FailureRecord) => void
-  /** false when the call asked for no loading overlay */
-  overlay?: boolean
-}
 
 export const TABS: OrderTab[] = [
   { text: '待发车', filter: { tab_key: 'dispatch' }, futureTimeText: '预计到货', countDown: true },
@@ -39,18 +25,10 @@ export const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i)
 
 export function harness(init: Partial<ListState> = {}) {
   const state: ListState = { ...initialListState(), ...init }
-  const sent: Sent[] = []
-  const post = (url: string, body: Record<string, unknown>, handlers: PostHandlers) => {
-    sent.push({
-      url,
-      body,
-      answer: (env) => handlers.success(env),
-      failWith: (f = {}) => handlers.fail(f),
-      overlay: handlers.overlay,
-    })
-  }
+  const { sent, post, last } = postRecorder()
+  const api = createOrderApi(post)
   const deps: ListDeps = {
-    post,
+    api,
     toast: vi.fn(),
     click: vi.fn(),
     checkLogin: vi.fn(async () => true),
@@ -64,7 +42,7 @@ export function harness(init: Partial<ListState> = {}) {
   }
   const list = createOrderList(state, deps)
   const actionDeps: ActionDeps = {
-    post,
+    api,
     toUrl: vi.fn(),
     navigateTo: vi.fn(async () => ({})),
     hostOnly: vi.fn(),
@@ -79,7 +57,6 @@ export function harness(init: Partial<ListState> = {}) {
     setMailbox: vi.fn(),
   }
   const actions = createOrderActions(state, list, actionDeps)
-  const last = () => sent[sent.length - 1]
   /** answers the last list request with entries and, by default, the tabs */
   const answerList = (result: OrderListEntry[], more: Record<string, unknown> = {}) =>
     last().answer({ status: 0, result, config: { tab_list: TABS }, ...more })

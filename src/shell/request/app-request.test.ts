@@ -19,9 +19,15 @@ beforeEach(() => {
   localStorage.clear()
   vi.spyOn(window.location, 'reload').mockImplementation(() => {})
 })
+// a question may still be on its way (the dialog's code loads on first use): answer every one, so
+// none is left for the next test to find
 afterEach(async () => {
-  openDialog()?.press('取消')
-  await settle()
+  for (let quiet = 0; quiet < 3; ) {
+    const open = openDialog()
+    if (open) open.press('取消')
+    else quiet++
+    await new Promise((r) => setTimeout(r, 20))
+  }
 })
 
 describe('httpFactory', () => {

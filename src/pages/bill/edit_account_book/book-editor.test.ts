@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { PATH } from '../bill-api'
-import { recorder } from '../test-posts'
+import { postRecorder as recorder } from '@/shell/request/test-post'
 import { COST_UNITS, createBookEditor, initialEditorState, type EditorState } from './book-editor'
 
 async function setup(query: Record<string, string>, stored: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { PATH } from '../bill-api'
-import { recorder } from '../test-posts'
+import { postRecorder as recorder } from '@/shell/request/test-post'
 import type { BookProduct } from '../bill-records'
 import { canSubmit, createRecordForm, initialFormState, type FormQuery, type FormState } from './record-form'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { recorder } from '../test-posts'
+import { postRecorder as recorder } from '@/shell/request/test-post'
 import { createSharedBooks, initialSharedState, type SharedState } from './shared-books'
 
 function setup() {

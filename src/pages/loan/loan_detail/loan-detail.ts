@@ -67,8 +67,13 @@ export function readQuery(query: Record<string, string | undefined>) {
   return { type: queryNumber(query.type, 1), role: queryNumber(query.role, 0) }
 }
 
-export function detailBody(query: Record<string, string | undefined>): Record<string, number> {
-  const body: Record<string, number> = { order_id: Number(query.id) }
+export interface LoanDetailBody {
+  order_id: number
+  settlement_id?: number
+}
+
+export function detailBody(query: Record<string, string | undefined>): LoanDetailBody {
+  const body: LoanDetailBody = { order_id: Number(query.id) }
   if (query.settlement_id !== undefined && query.settlement_id !== '') body.settlement_id = Number(query.settlement_id)
   return body
 }

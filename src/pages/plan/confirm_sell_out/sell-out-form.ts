@@ -52,8 +52,6 @@ export const ORDER_ATTR = [
 const YUAN_KEYS = ['supplier_fee', ...FEE_KEYS] as const
 const ZERO_DEFAULT_KEYS = ['truck_fee', 'subsidy_fee'] as const
 
-export const SALE_RECORDS_PATH = '/commission/procedure/sale_record_list.json'
-export const DETAIL_PATH = '/commission/order/order_detail.json'
 export const SELL_OUT_CACHE = 'sellOutCache'
 export const SETTLE_CACHE = 'planSettleCache'
 export const PREVIEW_ROUTE = '/pages/plan/sell_out/sell_out'

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { footerBar, notices, PATHS, priceRange, shareCard, statusAfterSubmit, submitBody, submitPath, type BarInput } from './goods-check'
+import { postRecorder } from '@/shell/request/test-post'
+import { createOrderApi, ORDER_PATH } from '../order-api'
+import { footerBar, notices, priceRange, shareCard, statusAfterSubmit, submitBody, submitKind, type BarInput } from './goods-check'
 
 describe('submit body', () => {
   it('drops order_id, empties missing or zero values and takes the grade from curLevel', () => {
@@ -33,10 +35,14 @@ describe('submit body', () => {
   })
 
   it.each([
-    [2000, PATHS.add],
-    [2100, PATHS.edit],
-    [2200, PATHS.edit],
-  ])('status %s posts to %s', (s, path) => expect(submitPath(s)).toBe(path))
+    [2000, ORDER_PATH.goodsCheckAdd],
+    [2100, ORDER_PATH.goodsCheckEdit],
+    [2200, ORDER_PATH.goodsCheckEdit],
+  ])('status %s posts to %s', (s, path) => {
+    const r = postRecorder()
+    createOrderApi(r.post).submitGoodsCheck(submitKind(s), submitBody({ id: 1 }, []), { success: () => {}, fail: () => {} })
+    expect(r.last().url).toBe(path)
+  })
 
   it.each([
     [2, 2100],

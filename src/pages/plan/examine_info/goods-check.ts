@@ -7,12 +7,6 @@ import type { MediaItem } from '@/components/filters/media'
 import { withQuery } from '@/shell/query'
 import { STAGE, isMerchandiserSide, isSeller, isSupplier } from '@/pages/plan/order-codes'
 
-export const PATHS = {
-  detail: '/commission/procedure/goods_check_detail.json',
-  add: '/commission/procedure/goods_check_add.json',
-  edit: '/commission/procedure/goods_check_edit.json',
-} as const
-
 export const INFO_CACHE = 'checkGoodsInfoCache'
 export const EXAMINATION_CACHE = 'planExaminationCache'
 export const CHECK_GOODS_ROUTE = '/pages/plan/check_goods/check_goods'
@@ -111,7 +105,8 @@ export function submitBody(order: CheckOrder, products: CheckProduct[]) {
   return { data: { order: sent, product } }
 }
 
-export const submitPath = (orderStatus: number) => (orderStatus === STAGE.inTransit ? PATHS.add : PATHS.edit)
+/** A check is added while the goods are on the way and edited after. */
+export const submitKind = (orderStatus: number): 'add' | 'edit' => (orderStatus === STAGE.inTransit ? 'add' : 'edit')
 
 /** The screen's order status after a successful submit. */
 export const statusAfterSubmit = (role: number, current: number) =>

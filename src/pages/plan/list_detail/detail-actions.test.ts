@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PATHS } from './detail-api'
+import { ORDER_PATH } from '../order-api'
 import { createDetailActions, type ActionDeps } from './detail-actions'
 import type { DetailState } from './detail-state'
 import { recorder, stateAt } from './test-kit'
@@ -81,7 +81,7 @@ describe('edit, copy and delete', () => {
     const t = setup(stateAt(1000, 1))
     await t.a.editThis('2')
     expect(t.deps.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否删除此代卖方案' })
-    expect(t.last().url).toBe(PATHS.edit)
+    expect(t.last().url).toBe(ORDER_PATH.edit)
     expect(t.last().body).toEqual({ order: { id: '50001', status: 0 } })
     t.last().answer({ status: 0 })
     expect(t.deps.redirectTo).toHaveBeenCalledWith('/pages/index/index')
@@ -177,7 +177,7 @@ describe('supplier answers', () => {
     const t = setup(state)
     t.a.affirm()
     expect(t.deps.click).toHaveBeenCalledWith('货主-确认验货结果')
-    expect(t.last()).toMatchObject({ url: PATHS.goodsCheckEdit, body: { data: { order: { id: '50001' } } } })
+    expect(t.last()).toMatchObject({ url: ORDER_PATH.goodsCheckEdit, body: { data: { order: { id: '50001' } } } })
     t.last().answer({ status: 0 })
     expect(state).toMatchObject({ examineFlag: true, showPopup: true })
     expect(t.deps.setMailbox).toHaveBeenCalledWith('refreshIndexPage', true)

@@ -3,7 +3,7 @@
 import { isRecord } from '@/shell/guards'
 import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import type { DetailProduct } from '../detail-records'
-import type { DetailApi } from './detail-api'
+import type { OrderApi } from '../order-api'
 import { envelopeMsg, failureMsg, type DetailState } from './detail-state'
 import { withQuery } from '@/shell/query'
 import { MAILBOX_KEY, STAGE, checkGoodsDraftKey, isSupplier, sendGoodsDraftKey } from '@/pages/plan/order-codes'
@@ -52,7 +52,7 @@ export interface ModalAsk {
 }
 
 export interface ActionDeps {
-  api: DetailApi
+  api: OrderApi
   toast: (text: string) => void
   click: (label: string) => void
   navigateTo: (url: string) => Promise<unknown>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PATHS } from './detail-api'
+import { ORDER_PATH } from '../order-api'
 import { createDetailLoader, initialDetailState, loadedState, nameStandardString, shareContent } from './detail-state'
 import { recorder, stateAt } from './test-kit'
 import type { OrderDetailAnswer } from '../detail-records'
@@ -37,7 +37,7 @@ describe('role gate on show', () => {
   ])('roles $roles send $calls detail loads', ({ roles, calls, toast: text }) => {
     const t = loader(roles as Array<number | '' | undefined>)
     t.l.show({ id: '50001' })
-    expect(t.sent.filter((s) => s.url === PATHS.detail)).toHaveLength(calls)
+    expect(t.sent.filter((s) => s.url === ORDER_PATH.detail)).toHaveLength(calls)
     if (calls) expect(t.sent[0].body).toEqual({ order_id: '50001' })
     if (text) expect(t.toast).toHaveBeenCalledWith(text)
     else expect(t.toast).not.toHaveBeenCalled()
@@ -47,7 +47,7 @@ describe('role gate on show', () => {
     const t = loader([1])
     t.l.show({ id: '50001' })
     t.last().answer(answer(3000, { extra: { date_slice: ['2027-01-01', '2026-12-31'] } }))
-    expect(t.sent.map((s) => s.url)).toEqual([PATHS.detail, PATHS.saleRecords, PATHS.factoringApplied])
+    expect(t.sent.map((s) => s.url)).toEqual([ORDER_PATH.detail, ORDER_PATH.saleRecords, ORDER_PATH.factoringApplied])
     expect(t.sent[1].body).toEqual({ data: { order_id: '50001', date: '2027-01-01' } })
     expect(t.sent[2].body).toEqual({ orderId: 50001 })
     t.sent[1].answer({ status: 0, result: { sale: { record_status: 100 }, account: { total_amount: 5 } } })
@@ -58,7 +58,7 @@ describe('role gate on show', () => {
     const u = loader([1])
     u.l.show({ id: '7' })
     u.last().answer(answer(2200))
-    expect(u.sent.map((s) => s.url)).toEqual([PATHS.detail, PATHS.factoringApplied])
+    expect(u.sent.map((s) => s.url)).toEqual([ORDER_PATH.detail, ORDER_PATH.factoringApplied])
     expect(u.state.sale).toBeNull()
   })
 
@@ -89,10 +89,10 @@ describe('a failed first load', () => {
     fail(t)
     expect(t.state.loadFailure).toBe(reason)
     expect(t.state.title).toBeUndefined()
-    expect(t.sent.map((s) => s.url)).toEqual([PATHS.detail])
+    expect(t.sent.map((s) => s.url)).toEqual([ORDER_PATH.detail])
     t.l.retry({ id: '1' })
     expect(t.state.retrying).toBe(true)
-    expect(t.sent.map((s) => s.url)).toEqual([PATHS.detail, PATHS.detail])
+    expect(t.sent.map((s) => s.url)).toEqual([ORDER_PATH.detail, ORDER_PATH.detail])
     t.last().answer(answer(2000))
     expect(t.state.loadFailure).toBe('')
     expect(t.state.retrying).toBe(false)
@@ -105,7 +105,7 @@ describe('a failed first load', () => {
     t.last().answer(answer(1000))
     t.l.show({ id: '1' })
     t.sent[t.sent.length - 1].failWith({})
-    const detailCalls = t.sent.filter((s) => s.url === PATHS.detail)
+    const detailCalls = t.sent.filter((s) => s.url === ORDER_PATH.detail)
     detailCalls[1].answer({ status: 5, user_msg: '忙' })
     expect(t.toast).toHaveBeenCalledWith('忙')
     expect(t.state.loadFailure).toBe('')

@@ -22,8 +22,9 @@ import {
   type SaleAccount,
   type SaleApplication,
   type SaleRecord,
+  type SaleRecordAnswer,
 } from '../detail-records'
-import type { DetailApi } from './detail-api'
+import type { OrderApi } from '../order-api'
 import { withQuery } from '@/shell/query'
 import { STAGE, isManager, isMerchandiserSide, isSeller, isSupplier, isVisitor } from '@/pages/plan/order-codes'
 
@@ -241,7 +242,7 @@ export function saleRecordBody(state: DetailState): { order_id: string; date?: s
 }
 
 export interface LoaderDeps {
-  api: DetailApi
+  api: OrderApi
   toast: (text: string) => void
   getUserRole: (callback: (role?: number | '') => void) => void
 }
@@ -250,7 +251,7 @@ export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
   function getCheckRecord() {
     const data = saleRecordBody(state)
     if (!data) return
-    deps.api.saleRecords(data, {
+    deps.api.saleRecords<SaleRecordAnswer>(data, {
       success(env) {
         if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取详情失败'))
         const result = recordOf<NonNullable<typeof env.result>>(env.result)

@@ -1,22 +1,12 @@
 // Recorded posts and a detail state for the unit tests of the order detail page.
-import type { Envelope, FailureRecord } from '@/shell/request'
-import { createDetailApi, type Handlers, type Post } from './detail-api'
+import { postRecorder } from '@/shell/request/test-post'
+import { createOrderApi } from '../order-api'
 import { initialDetailState, type DetailState } from './detail-state'
 import { isMerchandiserSide } from '@/pages/plan/order-codes'
 
-export interface Sent {
-  url: string
-  body: Record<string, unknown>
-  answer: (env: Envelope) => void
-  failWith: (failure?: FailureRecord) => void
-}
-
 export function recorder() {
-  const sent: Sent[] = []
-  const post: Post = <E extends Envelope>(url: string, body: Record<string, unknown>, h: Handlers<E>) => {
-    sent.push({ url, body, answer: (env) => h.success(env as E), failWith: (f = {}) => h.fail(f) })
-  }
-  return { sent, api: createDetailApi(post), last: () => sent[sent.length - 1] }
+  const r = postRecorder()
+  return { sent: r.sent, api: createOrderApi(r.post), last: r.last }
 }
 
 export function stateAt(stage: number, role: number, extra: Partial<DetailState> = {}): DetailState {

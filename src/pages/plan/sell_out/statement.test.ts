@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/shell/request'
-import { createSellOutApi, PATHS, type Post } from './sell-out-api'
+import { postRecorder } from '@/shell/request/test-post'
+import { createOrderApi, ORDER_PATH as PATHS } from '../order-api'
 import {
   createStatement,
   footerButtons,
@@ -14,19 +15,17 @@ import {
 } from './statement'
 
 type Answer = Envelope | { transport: true }
-type Call = { url: string; body: Record<string, unknown>; answer: (a: Answer) => void; decline: () => void }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string>; kept?: unknown } = {}) {
-  const calls: Call[] = []
-  const post: Post = (url, body, h) => {
-    calls.push({ url, body, answer: (a) => ('transport' in a ? h.fail({}) : h.success(a as never)), decline: () => h.retryDeclined?.() })
-  }
+  const r = postRecorder()
+  // a test answers either with an envelope or with a transport failure
+  const withAnswer = (c: (typeof r.sent)[number]) => ({ ...c, answer: (a: Answer) => ('transport' in a ? c.failWith() : c.answer(a)) })
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   const mailbox: Record<string, unknown> = {}
   const deps: StatementDeps = {
-    api: createSellOutApi(post),
+    api: createOrderApi(r.post),
     toast: vi.fn(),
     getUserRole: (cb) => {
       cb(opts.role ?? 1)
@@ -53,12 +52,9 @@ function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; stor
   const state = initialStatementState()
   const page = createStatement(state, deps)
   page.load(opts.query ?? { id: '7' }, opts.storedRole ?? opts.role ?? 1)
-  const take = (url: string) => {
-    const i = calls.findIndex((c) => c.url === url)
-    if (i < 0) throw new Error(`no call to ${url}`)
-    return calls.splice(i, 1)[0]
-  }
-  const pending = (url: string) => calls.filter((c) => c.url === url).length
+  const take = (url: string) => withAnswer(r.take(url))
+  const calls = r.sent
+  const pending = r.pending
   return { state, page, deps, calls, take, pending, storage, mailbox }
 }
 

@@ -4,7 +4,7 @@ import type { MediaItem } from '@/components/filters/media'
 import type { FailureRecord } from '@/shell/request'
 import { asRecord, asRecords, isRecord } from '@/shell/guards'
 import { transportReason } from '@/components/failure_view/reason'
-import type { SalesAccount, SellOutApi } from './sell-out-api'
+import type { OrderApi, SalesAccount, SupplierCommentBody } from '../order-api'
 import {
   computeFigures,
   fen,
@@ -247,7 +247,7 @@ export function shareTitle(role: Role, fromSuccessPopup: boolean): string {
 }
 
 export interface StatementDeps {
-  api: SellOutApi
+  api: OrderApi
   toast: (text: string) => void
   getUserRole: (cb: (role?: Role) => void) => void
   getMailbox: (key: string) => Promise<unknown>
@@ -346,7 +346,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   function getCheckRecord(): void {
     const variant: Variant = state.isPreview ? 'preview' : isConfirmView(state) ? 'confirm' : 'recorded'
     const token = ++salesToken
-    api.saleRecords(state.parameter.id, {
+    api.saleRecords({ order_id: state.parameter.id }, {
       success: (env) => {
         if (token !== salesToken) return
         if (env.status !== 0) return failed(envText(env, '获取详情失败'), getCheckRecord)
@@ -630,7 +630,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       return
     }
     if (!guard.lock()) return
-    const data: Record<string, unknown> = { order_id: state.parameter.id, pic: state.pic, content: state.content }
+    const data: SupplierCommentBody['data'] = { order_id: state.parameter.id, pic: state.pic, content: state.content }
     for (const item of state.listMap.flatMap((g) => g.items)) data[item.key] = item.value
     api.supplierComment(
       { stag: { st_channel_l2: '来源于货主确认服务' }, data },

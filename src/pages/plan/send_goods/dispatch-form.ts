@@ -29,7 +29,6 @@ export const COST_UNITS = [
   { value: 6, label: '元/件' },
 ] as const
 
-export const SEND_GOODS_PATH = '/commission/order/send_goods.json'
 export const INFO_CACHE_KEY = 'sendGoodsInfoCache'
 export const CAR_INFO_ROUTE = '/pages/plan/car_info/car_info'
 export const LOCATION_ROUTE = '/pages/location/location/location?limit=3&hasAll=0'

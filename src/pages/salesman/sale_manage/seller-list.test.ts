@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { Envelope, FailureRecord } from '@/shell/request'
+import { postRecorder } from '@/shell/request/test-post'
+import { AGENT_LIST_PATH } from '../seller-api'
 import { createSellerList, formatMarket, initialSellerListState, listBody, titleForRole } from './seller-list'
-
-type Handlers = { success: (a: Envelope) => void; fail: (f: FailureRecord) => void }
 
 function harness() {
   const state = initialSellerListState()
-  const calls: Array<{ body: Record<string, unknown>; h: Handlers }> = []
+  const { sent: calls, post } = postRecorder()
   const toasts: string[] = []
   const list = createSellerList(state, {
-    post: (body, h) => calls.push({ body, h }),
+    post: (body, h) => post(AGENT_LIST_PATH, body, h),
     toast: (t) => toasts.push(t),
   })
   const data = (i: number) => (calls[i].body as { data: Record<string, unknown> }).data
@@ -44,10 +43,10 @@ describe('seller list', () => {
   it('pages by offset until an empty page, a short page not ending it', () => {
     const { state, calls, list, data, items } = harness()
     list.load()
-    calls[0].h.success({ status: 0, result: items(7) })
+    calls[0].answer({ status: 0, result: items(7) })
     list.scrollBottom()
     expect(data(1).start).toBe(20)
-    calls[1].h.success({ status: 0, result: [] })
+    calls[1].answer({ status: 0, result: [] })
     expect(state.list).toHaveLength(7)
     expect(state.noMore).toBe(true)
     list.scrollBottom()
@@ -57,11 +56,11 @@ describe('seller list', () => {
   it('asks the same offset again after a failed page and toasts the failure', () => {
     const { state, calls, toasts, list, data, items } = harness()
     list.load()
-    calls[0].h.success({ status: 0, result: items(20) })
+    calls[0].answer({ status: 0, result: items(20) })
     list.scrollBottom()
-    calls[1].h.fail({})
+    calls[1].failWith({})
     list.scrollBottom()
-    calls[2].h.success({ status: 3, user_msg: '无权限' })
+    calls[2].answer({ status: 3, user_msg: '无权限' })
     list.scrollBottom()
     expect([data(1).start, data(2).start, data(3).start]).toEqual([20, 20, 20])
     expect(toasts).toEqual(['获取代卖列表失败', '无权限'])
@@ -79,8 +78,8 @@ describe('seller list', () => {
     const { state, calls, list, items } = harness()
     list.load()
     list.updateKeyValue('李')
-    calls[1].h.success({ status: 0, result: items(2, 100) })
-    calls[0].h.success({ status: 0, result: items(20) })
+    calls[1].answer({ status: 0, result: items(2, 100) })
+    calls[0].answer({ status: 0, result: items(20) })
     expect(state.list.map((i) => i.id)).toEqual([100, 101])
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PATH } from '../standard-api'
-import { cards, recorder } from '../test-posts'
+import { postRecorder as recorder } from '@/shell/request/test-post'
+import { cards } from '../test-posts'
 import { chooserTitle, checkIdList, createChooser, FAIL, initialChooser, pageBody } from './chooser'
 
 function setup(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PATH } from '../standard-api'
-import { recorder } from '../test-posts'
+import { postRecorder as recorder } from '@/shell/request/test-post'
 import {
   canSubmit,
   createCardForm,

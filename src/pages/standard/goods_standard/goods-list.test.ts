@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { stringify } from '@/shell/query'
 import { PATH } from '../standard-api'
-import { cards, recorder } from '../test-posts'
+import { postRecorder as recorder } from '@/shell/request/test-post'
+import { cards } from '../test-posts'
 import { createGoodsList, initialState, pageRequest, ROUTE, TEXT } from './goods-list'
 
 function setup(query: Record<string, string> = {}) {
