@@ -2,6 +2,7 @@
 // order hand-off, the market, receiver and seller lists and picks, the supplier lookup and the split.
 import { asRecords, isRecord } from '@/shell/guards'
 import { isExpress } from '../detail-records'
+import type { MediaItem } from '../order-records'
 import type { MarketChoice } from '@/components/market_select/market_select.vue'
 import {
   canSubmit,
@@ -262,3 +263,31 @@ export const mediaCount = (s: FormState, file: 0 | 1) =>
   (s.order.other_pic ?? []).filter((m) => (Number(m.file_type) === 1 ? 1 : 0) === file).length
 
 export const ratioIndex = (share: string) => Math.round(Number(share) * 10)
+
+// ---- what the user types
+
+export function nameTyped(s: FormState, name: string): void {
+  s.order.name = name
+}
+
+export function remarkTyped(s: FormState, remark: string): void {
+  s.order.remark = remark
+}
+
+export function mediaPicked(s: FormState, media: MediaItem[]): void {
+  s.order.other_pic = media
+}
+
+export function plannedPicked(s: FormState, planned: string): void {
+  s.showDateTimePicker = false
+  s.plannedDate = planned
+}
+
+/** A field of a new line in a limited edit: how many are sent, the cost price, its unit. */
+export function referTyped(p: PlanProduct, field: 'send_num' | 'in_price' | 'cost_unit', value: string | number): void {
+  p.refer = { ...(p.refer ?? {}), [field]: value }
+}
+
+export function openPlanned(s: FormState): void {
+  s.showDateTimePicker = true
+}
