@@ -3,10 +3,22 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { fixturePlugin } from './fixtures/plugin.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { routePreloadPlugin } from './scripts/route-preload.ts'
+import { sizeBudgetPlugin } from './scripts/size-budget.ts'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), vantIconFont(), fixturePlugin()],
+  plugins: [
+    vue(),
+    vantIconFont(),
+    fixturePlugin(),
+    routePreloadPlugin({
+      // outside the host app every call goes over HTTP, so its layer is fetched with the entry
+      browserOnly: 'src/shell/web-session/index.ts',
+      hostMarker: /RodIzevu/i,
+    }),
+    sizeBudgetPlugin(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -9,7 +9,13 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'intro_site/**/*.test.ts', 'fixtures/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'intro_site/**/*.test.ts',
+      'fixtures/**/*.test.ts',
+      'build/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     restoreMocks: true,
     // tests that import a module afresh can take seconds on a busy machine
     testTimeout: 20000,

@@ -116,7 +116,9 @@ test.describe('page table', () => {
     await expect(page).toHaveTitle('任务')
   })
 
-  test('the start page loads only the start-up code and its own chunk', async ({ page }) => {
+  test('the start page loads only the start-up code, its own chunk and, when idle, the order list', async ({
+    page,
+  }) => {
     // every page's own chunk, from the build's manifest, except the start page's
     const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
       string,
@@ -129,6 +131,8 @@ test.describe('page table', () => {
         .map((c) => '/' + c.file),
     )
     const start = '/' + manifest['src/pages/i/index.vue'].file
+    // where most users go from the start page: fetched while the start page idles
+    const orderList = '/' + manifest['src/pages/index/index.vue'].file
     const scripts: string[] = []
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
@@ -137,7 +141,8 @@ test.describe('page table', () => {
     await expect(page).toHaveTitle('任务')
     expect(otherPages.size).toBeGreaterThan(10)
     expect(scripts).toContain(start)
-    expect(scripts.filter((s) => otherPages.has(s))).toEqual([])
+    await expect.poll(() => scripts).toContain(orderList)
+    expect(scripts.filter((s) => otherPages.has(s) && s !== orderList)).toEqual([])
   })
 
   test('root font size is a twentieth of the width; no sideways scroll', async ({ browser }) => {

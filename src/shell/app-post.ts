@@ -7,6 +7,8 @@ export interface EnvelopeHandlers<E extends Envelope = Envelope> {
   success: (env: E) => void
   fail: (failure: FailureRecord) => void
   complete?: () => void
+  /** false: a call that shows its own progress goes without the loading overlay */
+  overlay?: boolean
   /** The retry question of a failed post was answered 取消. */
   retryDeclined?: () => void
 }
@@ -22,6 +24,7 @@ export function appPost<E extends Envelope = Envelope>(
     success: ({ data }) => handlers.success((data ?? {}) as E),
     fail: (failure) => handlers.fail(failure ?? {}),
     complete: () => handlers.complete?.(),
+    overlay: handlers.overlay,
     retryDeclined: () => handlers.retryDeclined?.(),
   })
 }

@@ -224,3 +224,17 @@ export const frameworkSettings: FrameworkSettings = {
   sdkConfigs: {},
   qqMapKey: config.qqMapKey,
 }
+
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(fn, { timeout: 3000 })
+    : setTimeout(fn, 1000)
+
+/**
+ * Fetches a route's page code and the units it shares once the page shown now is idle, so opening
+ * that route later waits for nothing. A failed fetch is left to the opening itself.
+ */
+export function preloadRoute(path: string): void {
+  const load = resolveRoute(path)?.load
+  if (load) whenIdle(() => void load().catch(() => {}))
+}

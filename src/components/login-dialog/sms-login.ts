@@ -1,5 +1,4 @@
-import { request, userMsgOf, type Envelope } from '@/shell/request'
-import { setSid } from '@/shell/web-session'
+import { request, setSessionId, userMsgOf, type Envelope } from '@/shell/request'
 
 const SEND_PATH = '/uc/login/phoneverify/websendsms.json'
 const VERIFY_PATH = '/uc/login/phoneverify/webverifysms.json'
@@ -44,7 +43,6 @@ export function loginWithCode(form: { mobile: string; vcode: string }): Promise<
   return login(form).then((envelope) => {
     const sid = envelope?.sid
     if (envelope?.status !== 0 || typeof sid !== 'string' || sid === '') return refusal(envelope ?? {})
-    setSid(sid)
-    return { ok: true }
+    return setSessionId(sid).then((): Outcome => ({ ok: true }), failure)
   }, failure)
 }

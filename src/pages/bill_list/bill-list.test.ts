@@ -325,3 +325,50 @@ it('a supplier and a role not yet known load nothing', () => {
     expect(t.sent).toHaveLength(0)
   }
 })
+
+describe('a first page that fails is not an empty list', () => {
+  // role, what the first page gets, the failure shown, the empty state
+  const cases: Array<
+    [string, number, (t: ReturnType<typeof setup>) => void, string | null, boolean | undefined]
+  > = [
+    [
+      'seller, refused',
+      2,
+      (t) => t.last().answer({ status: 1, user_msg: '账本暂不可用' }),
+      '账本暂不可用',
+      undefined,
+    ],
+    ['seller, no answer', 2, (t) => t.last().failWith({}), '', undefined],
+    ['seller, empty', 2, (t) => t.last().answer({ status: 0, result: [] }), null, true],
+    ['merchandiser, refused', 1, (t) => t.last().answer({ status: 1 }), '', undefined],
+    ['merchandiser, no answer', 1, (t) => t.last().failWith({}), '', undefined],
+    [
+      'merchandiser, list as a record',
+      1,
+      (t) => t.last().answer({ status: 0, result: { 0: {} } }),
+      null,
+      true,
+    ],
+  ]
+  it.each(cases)('%s', (_name, role, settle, failure, empty) => {
+    const t = setup(role)
+    t.list.show()
+    settle(t)
+    expect(t.state.failure).toBe(failure)
+    expect(t.state.emptyPage).toBe(empty)
+  })
+
+  it('asks again on the next show and clears the failure once answered; a later page that fails keeps the list', () => {
+    const t = setup(2)
+    t.list.show()
+    t.last().failWith({})
+    t.list.show()
+    expect(t.last().body).toEqual({ data: { group_by: 'book', page: 0 } })
+    t.last().answer({ status: 0, result: books(2) })
+    expect(t.state.failure).toBe(null)
+    t.list.nextPage()
+    t.last().failWith({})
+    expect(t.state.failure).toBe(null)
+    expect(t.state.bookList).toHaveLength(2)
+  })
+})

@@ -72,6 +72,8 @@ export interface BillListState {
   tempData: PeriodSum[]
   bills: OrderBill[]
   emptyPage: boolean | undefined
+  /** why the list's first page failed or was refused; null while it has not */
+  failure: string | null
   tapSelectedIndex: number
   loading: boolean
   noMore: boolean
@@ -100,6 +102,7 @@ export function initialBillListState(): BillListState {
     tempData: [],
     bills: [],
     emptyPage: undefined,
+    failure: null,
     tapSelectedIndex: -1,
     loading: false,
     noMore: false,
@@ -181,17 +184,27 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     deps.toast(msgOf(env, '出错了'))
   }
 
-  /** Sends one list page; answers of superseded requests are dropped. */
-  function send(url: string, body: Record<string, unknown>, onOk: (env: Envelope) => void) {
+  /**
+   * Sends one list page; answers of superseded requests are dropped. A first page that fails or is
+   * refused puts the failure in place of the list; a later one keeps what is shown.
+   */
+  function send(url: string, body: Record<string, unknown>, first: boolean, onOk: (env: Envelope) => void) {
     const mine = ++seq
     state.loading = true
     deps.post(url, body, {
       success: (env) => {
         if (mine !== seq) return
-        if (env.status === 0) onOk(env)
-        else refused(env)
+        if (env.status === 0) {
+          if (first) state.failure = null
+          onOk(env)
+        } else {
+          if (first) state.failure = msgOf(env, '')
+          refused(env)
+        }
       },
-      fail: () => {},
+      fail: () => {
+        if (mine === seq && first) state.failure = ''
+      },
       complete: () => {
         if (mine === seq) state.loading = false
       },
@@ -202,7 +215,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     if (state.loading && !reload) return
     const page = reload ? 0 : state.pageNumber + 1
     if (reload) state.noMore = false
-    send(PATH.recordGroup, wrap({ group_by: 'book', page }), (env) => {
+    send(PATH.recordGroup, wrap({ group_by: 'book', page }), reload, (env) => {
       const result = asList<BookEntry>(env.result)
       state.pageNumber = page
       if (reload) state.bookList = result
@@ -216,7 +229,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     if (state.loading && !reload) return
     const page = reload ? 0 : state.pageNumber + 1
     if (reload) state.noMore = false
-    send(PATH.recordGroup, wrap({ group_by: 'month', page }), (env) => {
+    send(PATH.recordGroup, wrap({ group_by: 'month', page }), reload, (env) => {
       const result = asList<PeriodSum>(env.result)
       state.pageNumber = page
       if (!reload && result.length === 0) state.noMore = true
@@ -237,7 +250,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     if (state.loading && kind === 'next') return
     const start = kind === 'next' ? state.start + state.size : 0
     if (kind !== 'next') state.noMore = false
-    send(PATH.recordList, billBody(start), (env) => {
+    send(PATH.recordList, billBody(start), kind !== 'next', (env) => {
       const result = asList<OrderBill>(env.result)
       state.start = start
       if (kind === 'init') state.bills = result

@@ -168,6 +168,34 @@ describe('paging', () => {
     expect(new Set(ids).size).toBe(ids.length)
   })
 
+  it('a next page goes without the overlay and shows the footer until its answer, whatever it is', () => {
+    const outcomes: Array<[string, (h: ReturnType<typeof loaded>) => void]> = [
+      ['entries', (h) => h.answerList(entries(20, 21))],
+      ['a refusal', (h) => h.last().answer({ status: 5, user_msg: '稍后再试' })],
+      ['a transport failure', (h) => h.last().failWith({ msg: 'timeout' })],
+    ]
+    for (const [name, settle] of outcomes) {
+      const h = loaded()
+      expect(h.last().overlay, name).not.toBe(false)
+      expect(h.state.loadingMore).toBe(false)
+      h.list.nextPage()
+      expect(h.last().overlay, name).toBe(false)
+      expect(h.state.loadingMore, name).toBe(true)
+      settle(h)
+      expect(h.state.loadingMore, name).toBe(false)
+    }
+  })
+
+  it('a load that replaces the list while a next page runs brings back the overlay, not the footer', () => {
+    const h = loaded()
+    h.list.nextPage()
+    h.list.choseItem(1)
+    expect(h.last().overlay).not.toBe(false)
+    expect(h.state.loadingMore).toBe(false)
+    h.answerList(entries(3))
+    expect(h.state.planList).toHaveLength(3)
+  })
+
   it('a transport failure clears the load state so the page can be asked again', () => {
     const h = loaded()
     h.list.nextPage()

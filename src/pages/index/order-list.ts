@@ -1,4 +1,5 @@
 // The order list's state, how it learns the role, loads the tabs and entries, filters and pages.
+import { shallowReactive } from 'vue'
 import { getRole } from '@/shell/roles'
 import type { Envelope, FailureRecord } from '@/shell/request'
 import { refusalReason, transportReason } from '@/components/failure_view/reason'
@@ -52,6 +53,8 @@ export interface ListState {
   planList: PreparedEntry[]
   pageInfo: { start: number; size: number }
   isLoading: boolean
+  /** the running load is the next page: the list shows a footer instead of the loading overlay */
+  loadingMore: boolean
   noMore: boolean
   count: number
   myOrdersNum: number
@@ -106,6 +109,7 @@ export function initialListState(): ListState {
     planList: [],
     pageInfo: { start: 0, size: PAGE_SIZE },
     isLoading: true,
+    loadingMore: false,
     noMore: false,
     count: 0,
     myOrdersNum: 0,
@@ -212,6 +216,8 @@ export interface ListDeps {
 export interface PostHandlers {
   success: (envelope: Envelope) => void
   fail: (failure: FailureRecord) => void
+  /** false: no loading overlay for this call */
+  overlay?: boolean
 }
 
 export const ROLE_PATH = '/commission/user/get_role.json'
@@ -220,6 +226,8 @@ export const LIST_PATH = '/commission/order/order_list_v2.json'
 export function createOrderList(state: ListState, deps: ListDeps) {
   // only the newest list request's answer is applied
   let latest = 0
+  // set while the next page is asked for
+  let paging = false
   let noticeTimer: unknown = null
 
   function closeMenus() {
@@ -257,6 +265,9 @@ export function createOrderList(state: ListState, deps: ListDeps) {
   function getPlanList(args: LoadArgs = {}) {
     if (isVisitor(state.role)) return
     state.isLoading = true
+    // a next page keeps the list usable: its own footer instead of the masked overlay
+    const more = paging
+    state.loadingMore = more
     const body = buildListBody(state, args)
     const hadFilter = state.filter !== null
     // nothing shown yet: a failure of this load leaves the page without a list
@@ -264,9 +275,11 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     const token = ++latest
     const again = () => getPlanList(args)
     deps.post(LIST_PATH, body, {
+      overlay: !more,
       success(env) {
         if (token !== latest) return
         state.isLoading = false
+        state.loadingMore = false
         settled()
         if (env.status === 0) {
           clearFailure()
@@ -280,6 +293,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
       fail(failure) {
         if (token !== latest) return
         state.isLoading = false
+        state.loadingMore = false
         settled()
         if (first) failFirst(transportReason(failure), again)
         deps.toast('获取失败')
@@ -300,7 +314,10 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     const reloadOwnTab = !hadFilter && tab !== undefined && index > 0
     const base = args.mode === 'update' && state.planList.length > 0 ? [] : state.planList
     // entries can only be prepared under a known tab, and not for a tab other than the one asked
-    const prepared = tab && !reloadOwnTab ? received.map((e) => prepareEntry(e, tab, state.role)) : []
+    // an entry changes only in its menu flags, so only its own fields are watched: a long list then
+    // keeps no watch on each card's every nested field
+    const prepared =
+      tab && !reloadOwnTab ? received.map((e) => shallowReactive(prepareEntry(e, tab, state.role))) : []
     const count = state.keepCountOnce ? state.count : toCount(answer.count)
     state.keepCountOnce = false
     state.orderTypeList = [
@@ -353,8 +370,13 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     // continue after what is shown, also after a reload of the whole shown range
     state.pageInfo.start = state.planList.length
     state.pageInfo.size = PAGE_SIZE
-    if (isSupplier(state.role) && state.curTabTopIndex === SOLD_OUT_POSITION) supplierSoldOutLoad(true)
-    else getPlanList(state.keyword ? { keyword: state.keyword } : {})
+    paging = true
+    try {
+      if (isSupplier(state.role) && state.curTabTopIndex === SOLD_OUT_POSITION) supplierSoldOutLoad(true)
+      else getPlanList(state.keyword ? { keyword: state.keyword } : {})
+    } finally {
+      paging = false
+    }
   }
 
   function setRole(role: number) {

@@ -16,6 +16,8 @@ export interface Sent {
   body: Record<string, unknown>
   answer: (env: Envelope) => void
   failWith: (failure?: FailureRecord) => void
+  /** false when the call asked for no loading overlay */
+  overlay?: boolean
 }
 
 export const TABS: OrderTab[] = [
@@ -39,7 +41,13 @@ export function harness(init: Partial<ListState> = {}) {
   const state: ListState = { ...initialListState(), ...init }
   const sent: Sent[] = []
   const post = (url: string, body: Record<string, unknown>, handlers: PostHandlers) => {
-    sent.push({ url, body, answer: (env) => handlers.success(env), failWith: (f = {}) => handlers.fail(f) })
+    sent.push({
+      url,
+      body,
+      answer: (env) => handlers.success(env),
+      failWith: (f = {}) => handlers.fail(f),
+      overlay: handlers.overlay,
+    })
   }
   const deps: ListDeps = {
     post,

@@ -197,7 +197,10 @@ describe('application-object calls', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(6))
     expect(seen.slice(3).sort()).toEqual(['a {"status":0,"at":"/a"}', 'b {"status":0,"at":"/b"}', 'c fail'])
     expect(seenPaths(server).sort()).toEqual(['/a', '/a', '/b', '/b', '/c', '/c'])
-    expect(server.calls.filter((c) => c.url.pathname === '/b').map((c) => c.body)).toEqual([{ n: 1 }, { n: 1 }])
+    expect(server.calls.filter((c) => c.url.pathname === '/b').map((c) => c.body)).toEqual([
+      { n: 1 },
+      { n: 1 },
+    ])
     // the resent call that failed again has a question of its own
     await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
     openDialog()!.press('取消')
@@ -221,6 +224,47 @@ describe('application-object calls', () => {
     expect(complete).toHaveBeenCalledTimes(2)
     // each caller hears it, so each button can be sent again
     expect(retryDeclined).toHaveBeenCalledTimes(2)
+  })
+
+  it('a call without the overlay is counted but raises none; a call under it meanwhile has its own', async () => {
+    const answers = new Map<string, () => void>()
+    const { app, server } = await readyApp(
+      (c) => new Promise((r) => answers.set(c.url.pathname, () => r({ body: { status: 0 } }))),
+    )
+    const { overlayHolds } = await import('@/framework/overlay')
+    const overlayShown = () => overlayHolds() > 0
+    const done = vi.fn()
+    app.httpPost('/next-page', {}, { overlay: false, complete: done })
+    expect(app.globalData.loadingCount).toBe(1)
+    expect(overlayShown()).toBe(false)
+    app.httpPost('/other', {}, { complete: done })
+    expect(app.globalData.loadingCount).toBe(2)
+    expect(overlayShown()).toBe(true)
+    await vi.waitFor(() => expect(answers.size).toBe(2))
+    answers.get('/other')!()
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
+    // the quiet call is still out: counted, with no overlay over the page
+    expect(app.globalData.loadingCount).toBe(1)
+    expect(overlayShown()).toBe(false)
+    answers.get('/next-page')!()
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2))
+    expect(app.globalData.loadingCount).toBe(0)
+    expect(seenPaths(server)).toEqual(['/next-page', '/other'])
+  })
+
+  it('a call without the overlay that fails is offered again, and goes again without it', async () => {
+    let fail = true
+    const { app, server } = await readyApp(() => (fail ? 'network-failure' : { body: { status: 0 } }))
+    const { overlayHolds } = await import('@/framework/overlay')
+    const overlayShown = () => overlayHolds() > 0
+    const success = vi.fn()
+    app.httpPost('/next-page', {}, { overlay: false, success })
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
+    fail = false
+    openDialog()!.press('重试')
+    expect(overlayShown()).toBe(false)
+    await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
+    expect(seenPaths(server)).toEqual(['/next-page', '/next-page'])
   })
 
   it('the handshake of the session start does not wait for the session but shows the overlay', async () => {

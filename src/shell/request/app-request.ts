@@ -16,11 +16,14 @@ function retryText(failure: FailureRecord): string {
 export function installRequestLayer(app: AppObject): void {
   const g = app.globalData
 
-  // the overlay is held once for every call in flight, and let go when the last one has answered
+  // the overlay is held once for every call in flight under it, and let go when the last one has
+  // answered; calls without it are counted in loadingCount alone
   let overlayHeld = false
-  function settleLoading(): void {
+  let underOverlay = 0
+  function settleLoading(withOverlay: boolean): void {
     g.loadingCount -= 1
-    if (g.loadingCount <= 0 && overlayHeld) {
+    if (withOverlay) underOverlay -= 1
+    if ((g.loadingCount <= 0 || underOverlay <= 0) && overlayHeld) {
       overlayHeld = false
       fw.hideLoading()
     }
@@ -78,8 +81,13 @@ export function installRequestLayer(app: AppObject): void {
       complete: handlers.complete,
       retryDeclined: handlers.retryDeclined,
     }
+    const withOverlay = handlers.overlay !== false
     if (g.loadingCount <= 0) {
       g.loadingCount = 0
+      underOverlay = 0
+    }
+    if (withOverlay) {
+      underOverlay += 1
       if (!overlayHeld) {
         overlayHeld = true
         void fw.showLoading({ title: LOADING_TITLE, mask: true })
@@ -88,11 +96,11 @@ export function installRequestLayer(app: AppObject): void {
     g.loadingCount += 1
     return {
       success: (answer) => {
-        settleLoading()
+        settleLoading(withOverlay)
         if (typeof page.success === 'function') page.success(answer)
       },
       fail: (failure) => {
-        settleLoading()
+        settleLoading(withOverlay)
         try {
           if (typeof page.fail === 'function') page.fail(failure)
         } catch (e) {
@@ -128,6 +136,7 @@ export function installRequestLayer(app: AppObject): void {
       fail: bind(handlers.fail),
       complete: bind(handlers.complete),
       retryDeclined: bind(handlers.retryDeclined),
+      overlay: handlers.overlay,
     }
   }
   app.httpGet = (url, data, handlers = {}) => {

@@ -5,16 +5,36 @@ import { ForeignUrlError, isAbsoluteUrl, originOf } from '../api-origin'
 import { callHost } from '../bridge'
 import { config } from '../config'
 import { isApp } from '../host'
-import { http, helper } from '../web-session'
+import { createSessionCookies } from '../web-session/cookies'
 import { hostMessage } from './host-message'
 import { isRecord, type Envelope, type FailureRecord, type RequestCall } from './types'
 
 const FALLBACK_MSG = '出错了'
 
+type WebSession = typeof import('../web-session')
+let webSession: Promise<WebSession> | undefined
+
+// The web session layer and its HTTP client load with their first use, off the start path; inside
+// the host app, which carries every call itself, they never load.
+function loadWebSession(): Promise<WebSession> {
+  webSession ??= import('../web-session')
+  return webSession
+}
+
+// the login check reads only the session cookie, which needs no HTTP client
+const sessionCookies = createSessionCookies()
+
 /** Outside the host app, sets up the web session layer; this also introduces the browser at once. */
 export function configureDispatcher(): Promise<unknown> | undefined {
   if (isApp) return undefined
-  return http.setEnv({ appKey: config.appKey, extra: '', baseUrl: config.apiBase, hosts: [config.baseUrl] })
+  return loadWebSession().then(({ http }) =>
+    http.setEnv({ appKey: config.appKey, extra: '', baseUrl: config.apiBase, hosts: [config.baseUrl] }),
+  )
+}
+
+/** Hands the session id of a login to the web session: its cookie and the calls' header. */
+export function setSessionId(sid: string): Promise<void> {
+  return loadWebSession().then(({ helper }) => helper.setSid(sid))
 }
 
 function refused(response: AxiosResponse): FailureRecord {
@@ -43,8 +63,10 @@ export function request(call: RequestCall = {}): Promise<Envelope> {
     const message = hostMessage({ url, method, data: call.data, params })
     return callHost<Envelope>('Zev', method === 'post' ? 'post' : 'get', { ...message })
   }
-  return http
-    .request<unknown>({ url, method, params, data: BODYLESS.has(method) ? undefined : call.data })
+  return loadWebSession()
+    .then(({ http }) =>
+      http.request<unknown>({ url, method, params, data: BODYLESS.has(method) ? undefined : call.data }),
+    )
     .then(
       (response) => {
         const envelope = response.data
@@ -60,7 +82,7 @@ export function request(call: RequestCall = {}): Promise<Envelope> {
 
 /** Whether the user is logged in: the session cookie in a browser, the host's answer in the host app. */
 export function checkLogin(): Promise<boolean> {
-  if (!isApp) return Promise.resolve(helper.checkLogin())
+  if (!isApp) return Promise.resolve(sessionCookies.checkLogin())
   // a host that cannot answer counts as logged out rather than leaving the caller waiting
   return callHost<{ result?: unknown }>('Zev', 'checkLogin').then(
     (answer) => Boolean(answer?.result),
@@ -70,6 +92,6 @@ export function checkLogin(): Promise<boolean> {
 
 /** Shows the host's login inside the host app; elsewhere only tells whether the user is logged in. */
 export function toLogin(): Promise<unknown> {
-  if (!isApp) return Promise.resolve(helper.checkLogin())
+  if (!isApp) return Promise.resolve(sessionCookies.checkLogin())
   return callHost('Zev', 'toLogin').catch(() => Promise.reject('调用 app 登陆方法失败'))
 }

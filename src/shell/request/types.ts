@@ -28,6 +28,11 @@ export interface HandlerRecord {
   success?: (answer: AnswerRecord, code?: number) => void
   fail?: (failure: FailureRecord, code?: unknown) => void
   complete?: (record: Record<string, never>) => void
+  /**
+   * false for a call that shows its own progress, such as a list's next page: it is counted in
+   * `loadingCount` but raises no loading overlay, so the page stays usable meanwhile
+   */
+  overlay?: boolean
   /** The user answered the retry question of a failed call with 取消: nothing more comes. */
   retryDeclined?: () => void
 }

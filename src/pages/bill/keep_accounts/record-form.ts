@@ -55,6 +55,8 @@ export interface FormQuery {
 }
 
 export interface FormState {
+  /** why the book or record could not be had (failed or refused); null while it could */
+  failure: string | null
   query: FormQuery
   products: BookProduct[]
   curGoodsIndex: number
@@ -96,6 +98,7 @@ export interface FormState {
 
 export function initialFormState(): FormState {
   return {
+    failure: null,
     query: {},
     products: [],
     curGoodsIndex: -1,
@@ -238,7 +241,10 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
       { share_token: q.share_token, related_id: related, type: 'account' },
       {
         success: (env) => (env.status === 0 ? loadContent() : deps.redirect(NO_ACCESS)),
-        fail: (f) => deps.toast(msgOf(f, '啊喔，出错了:)')),
+        fail: (f) => {
+          s.failure = msgOf(f, '')
+          deps.toast(msgOf(f, '啊喔，出错了:)'))
+        },
       },
     )
   }
@@ -254,6 +260,8 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
         const book = (env.result && typeof env.result === 'object' ? env.result : {}) as AccountBook
         s.book_id = asNumber(book.id)
         const products = Array.isArray(book.products) ? book.products : []
+        // a refusal has nothing to record into; an answer without products leaves an empty form
+        s.failure = env.status !== 0 ? msgOf(env, '') : null
         if (env.status !== 0 || products.length === 0) return deps.toast(msgOf(env, '啊喔，出错了:)'))
         if (Number(book.status) === BOOK_STATUS.soldOut && Number(book.self) === 1)
           return deps.redirect(NO_ACCESS + '?soldOut=1')
@@ -269,7 +277,10 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
         s.lastRecord = hasLastRecord(book.last_record) ? book.last_record : null
         s.sold = s.lastRecord !== null
       },
-      fail: (f) => deps.toast(msgOf(f, '啊喔，出错了:)')),
+      fail: (f) => {
+        s.failure = msgOf(f, '')
+        deps.toast(msgOf(f, '啊喔，出错了:)'))
+      },
     })
   }
 
@@ -278,6 +289,7 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
       success: (env) => {
         const r = (env.result && typeof env.result === 'object' ? env.result : {}) as RecordDetail
         const products = Array.isArray(r.products) ? r.products : []
+        s.failure = env.status !== 0 ? msgOf(env, '') : null
         if (env.status !== 0 || products.length === 0) return
         s.products = products.map((p) => ({ ...p, nameStandardString: nameStandardString(p) }))
         s.itemId = asNumber(r.ap_id)
@@ -302,7 +314,10 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
         s.originalBuyerName = text(r.pay_name)
         storeHistory(withLoadedPayer(s.originalList, text(r.pay_name)))
       },
-      fail: (f) => deps.toast(msgOf(f, '获取账单详情失败：）')),
+      fail: (f) => {
+        s.failure = msgOf(f, '')
+        deps.toast(msgOf(f, '获取账单详情失败：）'))
+      },
     })
   }
 
@@ -510,6 +525,8 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
 
   return {
     load,
+    /** 重试 of the failure view: the first load again */
+    retry: () => (text(s.query.share_token) !== '' ? checkShare() : loadContent()),
     setPieces,
     setWeight,
     setTotal,

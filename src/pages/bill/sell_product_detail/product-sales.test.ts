@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { applySales, initialSalesState, rowQuantity, salesBody, shareOptions } from './product-sales'
+import {
+  applySales,
+  failSales,
+  initialSalesState,
+  rowQuantity,
+  salesBody,
+  shareOptions,
+} from './product-sales'
 
 describe('product sales detail', () => {
   it('sends date as a list only when given', () => {
@@ -10,10 +17,10 @@ describe('product sales detail', () => {
     ])
   })
 
-  it('applies a filled answer, marks an empty one and ignores a refusal', () => {
+  it('applies a filled answer, marks an empty one and shows a refusal as a failure, not as no sales', () => {
     const s = initialSalesState()
-    applySales(s, { status: 1, result: [{}] })
-    expect(s).toEqual(initialSalesState())
+    applySales(s, { status: 1, user_msg: '无权查看', result: [{}] })
+    expect(s).toEqual({ ...initialSalesState(), failure: '无权查看' })
     applySales(s, {
       status: 0,
       result: [{ time: '1日' }],
@@ -27,7 +34,19 @@ describe('product sales detail', () => {
     const e = initialSalesState()
     applySales(e, { status: 0, result: [] })
     expect(e.emptyPage).toBe(true)
+    expect(e.failure).toBe(null)
     expect(e.title).toBe('我要反馈')
+  })
+
+  it('reads days of the wrong type as none and a failed call as a failure that a later answer clears', () => {
+    const s = initialSalesState()
+    failSales(s, { status: 502 })
+    expect(s.failure).toBe('')
+    applySales(s, { status: 0, result: [{ time: '1日', record_list: { 0: {} } }, 'x'] })
+    expect(s.failure).toBe(null)
+    expect(s.boardList).toEqual([{ time: '1日', record_list: [] }])
+    applySales(s, { status: 0, result: { 0: { time: '1日' } } })
+    expect(s.emptyPage).toBe(true)
   })
 
   it('shows pieces for a 件 record and weight otherwise', () => {

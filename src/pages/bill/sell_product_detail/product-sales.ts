@@ -1,5 +1,7 @@
 // The sales of one book product day by day: request, answer and the share link.
 import { stringify } from '@/shell/query'
+import { asList, isRecord } from '@/shell/guards'
+import { failureUserMsg, userMsgOf, type FailureRecord } from '@/shell/request'
 import { wrap } from '../bill-api'
 
 export const SHARE_PATH = '/bill/pages/sell_product_detail/detail'
@@ -37,6 +39,9 @@ export interface SalesState {
   resAvgPrice: number
   resAmount: number
   emptyPage: boolean
+  /** why the sales could not be had; null while they could */
+  failure: string | null
+  busy: boolean
 }
 
 export const initialSalesState = (): SalesState => ({
@@ -47,6 +52,8 @@ export const initialSalesState = (): SalesState => ({
   resAvgPrice: 0,
   resAmount: 0,
   emptyPage: false,
+  failure: null,
+  busy: false,
 })
 
 export function salesBody(q: SalesQuery) {
@@ -56,8 +63,16 @@ export function salesBody(q: SalesQuery) {
 }
 
 export function applySales(s: SalesState, env: Record<string, unknown>): void {
-  if (env.status !== 0) return
-  const result = Array.isArray(env.result) ? (env.result as DayTable[]) : []
+  s.busy = false
+  if (env.status !== 0) {
+    s.failure = userMsgOf(env, '')
+    return
+  }
+  s.failure = null
+  // a day's records are listed and their first one read: a value of another type counts as none
+  const result = asList(env.result)
+    .filter(isRecord)
+    .map((d) => ({ ...(d as DayTable), record_list: asList(d.record_list).filter(isRecord) as SaleRow[] }))
   if (result.length === 0) {
     s.emptyPage = true
     return
@@ -68,6 +83,12 @@ export function applySales(s: SalesState, env: Record<string, unknown>): void {
   s.resAvgPrice = Number(env.res_avg_price) || 0
   s.resWeight = (env.res_weight as number | string | undefined) ?? ''
   if (typeof env.book_name === 'string' && env.book_name !== '') s.title = env.book_name
+}
+
+/** A call that got no answer: the failure view offers to ask again. */
+export function failSales(s: SalesState, failure: unknown): void {
+  s.busy = false
+  s.failure = failureUserMsg(failure as FailureRecord, '')
 }
 
 /** The quantity column of a record: pieces for a 件 product, else the weight. */

@@ -21,6 +21,8 @@ export interface SharedState {
   pageInfo: { size: number; start: number }
   noMore: boolean
   lastUrl: string
+  /** why the first page failed or was refused; null while it has not */
+  failure: string | null
 }
 
 export function initialSharedState(): SharedState {
@@ -31,6 +33,7 @@ export function initialSharedState(): SharedState {
     pageInfo: { size: SHARED_PAGE_SIZE, start: 0 },
     noMore: false,
     lastUrl: '',
+    failure: null,
   }
 }
 
@@ -55,7 +58,11 @@ export function createSharedBooks(s: SharedState, deps: SharedDeps) {
       success: (env) => {
         if (mine !== seq) return
         s.isLoading = false
-        if (env.status !== 0) return deps.toast(msgOf(env, '啊喔，出错了:)'))
+        if (env.status !== 0) {
+          if (start === 0) s.failure = msgOf(env, '')
+          return deps.toast(msgOf(env, '啊喔，出错了:)'))
+        }
+        s.failure = start === 0 ? null : s.failure
         const result = Array.isArray(env.result) ? (env.result as SharedBook[]) : []
         s.pageInfo.start = start
         s.list = start === 0 ? result : s.list.concat(result)
@@ -64,6 +71,7 @@ export function createSharedBooks(s: SharedState, deps: SharedDeps) {
       fail: (f) => {
         if (mine !== seq) return
         s.isLoading = false
+        if (start === 0) s.failure = ''
         deps.toast(msgOf(f, '啊喔，出错了:)'))
       },
     })

@@ -18,6 +18,8 @@ export interface SellerListState {
   market: Market
   delBtn: boolean
   title: string
+  /** why the first page failed or was refused; null while it has not */
+  failure: string | null
 }
 
 export const MY_MARKET: Market = Object.freeze({ id: 0, name: '我的市场' })
@@ -33,6 +35,7 @@ export function initialSellerListState(): SellerListState {
     market: { ...MY_MARKET },
     delBtn: false,
     title: '',
+    failure: null,
   }
 }
 
@@ -81,6 +84,7 @@ export function createSellerList(state: SellerListState, deps: SellerListDeps) {
         if (mine !== generation) return
         state.isLoading = false
         if (answer.status === 0) {
+          if (start === 0) state.failure = null
           const items = Array.isArray(answer.result) ? (answer.result as SellerListItem[]) : []
           // the offset moves on only once its page has come back
           state.start = start
@@ -91,12 +95,14 @@ export function createSellerList(state: SellerListState, deps: SellerListDeps) {
             state.noMore = true
           }
         } else {
+          if (start === 0) state.failure = userMsgOf(answer, '')
           deps.toast(answer.user_msg || '出错了')
         }
       },
       fail: (failure) => {
         if (mine !== generation) return
         state.isLoading = false
+        if (start === 0) state.failure = ''
         deps.toast(userMsgOf(failure, '获取代卖列表失败'))
       },
     })
@@ -111,6 +117,11 @@ export function createSellerList(state: SellerListState, deps: SellerListDeps) {
 
   return {
     load: () => load(state.start),
+    reload,
+    /** a list whose first page failed asks again when shown again */
+    showAgain(): void {
+      if (state.failure !== null) reload()
+    },
     onBtnShow(): void {
       state.delBtn = true
       reload()

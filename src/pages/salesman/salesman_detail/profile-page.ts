@@ -1,9 +1,17 @@
 // The seller profile page: loading the profile and its cooperation, and their display texts.
 import { yuanText as shortYuan } from '@/components/filters/money'
 import type { Envelope } from '@/shell/request'
-import { isRecord } from '@/shell/request/types'
+import { asList, asRecord, asText, isRecord } from '@/shell/guards'
 import { settle } from '../seller-api'
-import { stallText, type ChargeEntry, type CooperationHistory, type SellerProfile } from '../seller-records'
+import {
+  stallText,
+  type BreedEntry,
+  type ChargeEntry,
+  type CooperationHistory,
+  type MainCategory,
+  type SellerProfile,
+  type StallRow,
+} from '../seller-records'
 
 export const TABS = ['主营品类', '合作信息', '签约信息'] as const
 
@@ -15,6 +23,9 @@ export interface ProfilePageState {
   historyData: CooperationHistory
   curTabTopIndex: number
   role: number | ''
+  /** why the profile could not be shown; null while it can */
+  failure: string | null
+  busy: boolean
 }
 
 export function initialPageState(query: Record<string, string | undefined>): ProfilePageState {
@@ -27,6 +38,8 @@ export function initialPageState(query: Record<string, string | undefined>): Pro
     historyData: {},
     curTabTopIndex: index === 1 || index === 2 ? index : 0,
     role: '',
+    failure: null,
+    busy: false,
   }
 }
 
@@ -44,6 +57,46 @@ export const yuanText = (fen: unknown): string => shortYuan(fen)
 
 export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '待补充' : String(v))
 
+// the page maps, joins and counts these; a value of another type counts as absent
+function readScope(v: unknown): MainCategory[] {
+  return asList(v)
+    .filter(isRecord)
+    .map((entry) => ({
+      ...(entry as unknown as MainCategory),
+      breeds: asList(entry.breeds)
+        .filter(isRecord)
+        .map((b) => ({
+          ...(b as unknown as BreedEntry),
+          prod_level: asList(b.prod_level).map((x) => asText(x)).filter(Boolean),
+        })),
+      charge_info: asList<ChargeEntry>(entry.charge_info).filter(isRecord),
+    }))
+}
+
+export function readProfile(v: unknown): ShownProfile {
+  const r = asRecord<SellerProfile>(v)
+  const stalls = asList<StallRow>(r.stalls).filter(isRecord)
+  return {
+    ...r,
+    stalls,
+    stall_pic: asList(r.stall_pic),
+    prod_scope: readScope(r.prod_scope),
+    contract_info: isRecord(r.contract_info) ? r.contract_info : undefined,
+    stallTexts: stalls.map((row) => stallText(row)),
+  }
+}
+
+export function readHistory(v: unknown): CooperationHistory {
+  const r = asRecord<CooperationHistory>(v)
+  return {
+    ...r,
+    selled_product: isList(r.selled_product) ? r.selled_product.map((x) => asText(x)) : undefined,
+    list: isList(r.list) ? r.list.filter(isRecord) : undefined,
+  }
+}
+
+const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+
 export interface ProfilePageDeps {
   getAgentDetail: (id: number | null) => Promise<Envelope>
   getCooperateHistory: (id: number | null) => Promise<Envelope>
@@ -56,12 +109,21 @@ export function createProfilePage(s: ProfilePageState, deps: ProfilePageDeps) {
 
   async function loadDetail(): Promise<void> {
     const mine = ++detailToken
+    s.busy = true
     const outcome = await settle(deps.getAgentDetail(s.id))
     if (mine !== detailToken) return
-    if (!outcome.ok) return deps.toast(outcome.msg)
-    const result = isRecord(outcome.answer.result) ? (outcome.answer.result as SellerProfile) : {}
-    const stalls = Array.isArray(result.stalls) ? result.stalls : []
-    s.detailInfo = { ...result, stallTexts: stalls.map((r) => stallText(r)) }
+    s.busy = false
+    // a profile shown again keeps what it showed; a first answer without one is a failure
+    if (!outcome.ok) {
+      if (!s.detailInfo) s.failure = outcome.msg
+      return deps.toast(outcome.msg)
+    }
+    if (!isRecord(outcome.answer.result)) {
+      if (!s.detailInfo) s.failure = ''
+      return
+    }
+    s.failure = null
+    s.detailInfo = readProfile(outcome.answer.result)
   }
 
   async function loadHistory(): Promise<void> {
@@ -69,7 +131,7 @@ export function createProfilePage(s: ProfilePageState, deps: ProfilePageDeps) {
     const outcome = await settle(deps.getCooperateHistory(s.id))
     if (mine !== historyToken) return
     if (!outcome.ok) return deps.toast(outcome.msg)
-    s.historyData = isRecord(outcome.answer.result) ? (outcome.answer.result as CooperationHistory) : {}
+    s.historyData = readHistory(outcome.answer.result)
   }
 
   return {

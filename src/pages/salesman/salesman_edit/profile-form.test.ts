@@ -1,10 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/shell/request'
-import { CATEGORY_KEY, CHARGING_KEY, STALL_KEY, createProfileForm, initialFormState, typedOf } from './profile-form'
+import {
+  CATEGORY_KEY,
+  CHARGING_KEY,
+  STALL_KEY,
+  createProfileForm,
+  initialFormState,
+  typedOf,
+} from './profile-form'
 import { fillScopeSummary, type MainCategory } from '../seller-records'
 
 const pic = (n: string) => ({ pre_url: n, v_url: '', file_type: 0 })
-const breed = { breed_id: 1, breed_name: '麒麟', start_time: '1月,上旬', end_time: '2月,上旬', prod_level: ['特级'] }
+const breed = {
+  breed_id: 1,
+  breed_name: '麒麟',
+  start_time: '1月,上旬',
+  end_time: '2月,上旬',
+  prod_level: ['特级'],
+}
 const entry = (id: number): MainCategory => ({
   product_id: id,
   product_name: 'p' + id,
@@ -37,7 +50,16 @@ function harness(store: Record<string, unknown> = {}, detail?: () => Promise<Env
     setTimer: (fn) => void timers.push(fn),
     takeKept: () => kept,
   })
-  return { s, form, store, log, sent, timers, getAgentDetail, answerWith: (a: () => Promise<Envelope>) => (answer = a) }
+  return {
+    s,
+    form,
+    store,
+    log,
+    sent,
+    timers,
+    getAgentDetail,
+    answerWith: (a: () => Promise<Envelope>) => (answer = a),
+  }
 }
 
 function fill(h: ReturnType<typeof harness>) {
@@ -69,7 +91,13 @@ describe('opening the form', () => {
   it('loads the profile by numeric id and lifts the documents to the top', async () => {
     const h = harness({}, async () => ({
       status: 0,
-      result: { id: 12, mobile: '1', prod_scope: [], contract_info: { other_pic: [pic('o')] }, stall_pic: [pic('m')] },
+      result: {
+        id: 12,
+        mobile: '1',
+        prod_scope: [],
+        contract_info: { other_pic: [pic('o')] },
+        stall_pic: [pic('m')],
+      },
     }))
     await h.form.load({ id: '12' })
     expect(h.getAgentDetail).toHaveBeenCalledWith(12)
@@ -80,25 +108,46 @@ describe('opening the form', () => {
     expect(h.s.draftKey).toBe('12')
   })
 
-  it('stays usable with empty lists when the profile is refused', async () => {
-    const h = harness({}, () => Promise.reject({ msg: 'no' }))
-    await h.form.load({ id: '7' })
-    expect(h.s.postData.other_pic).toEqual([])
-    expect(h.s.postData.stalls).toEqual([])
-  })
+  it.each([
+    ['refused', () => Promise.reject({ msg: 'no' }), 'no'],
+    ['answered without the profile', () => Promise.resolve({ status: 0 } as Envelope), ''],
+  ])(
+    'a profile %s leaves no form to save over it: the failure shows, and 重试 loads it',
+    async (_n, first, reason) => {
+      let calls = 0
+      const h = harness({}, () =>
+        calls++ === 0
+          ? first()
+          : Promise.resolve({ status: 0, result: { id: 7, agent_name: '王' } } as Envelope),
+      )
+      await h.form.load({ id: '7' })
+      expect(h.s.failure).toBe(reason)
+      expect(h.s.postData.other_pic).toEqual([])
+      expect(h.s.postData.stalls).toEqual([])
+      await h.form.retry()
+      expect(h.s.failure).toBe(null)
+      expect(h.s.postData.agent_name).toBe('王')
+    },
+  )
 
   it.each([
     ['a new profile', {}],
     ['a profile being edited', { id: '12' }],
-  ])('after the reload for an ended session, %s gets back what was typed, before draft and profile', async (_n, query) => {
-    const typed = { postData: { agent_name: 'A&B #3 %', mobile: '138', stall_pic: [pic('k')] }, mainPic: ['k'] }
-    const h = harness({ '12': { agent_name: '草稿' }, new: { agent_name: '草稿' } }, undefined, typed)
-    await h.form.load(query)
-    expect(h.s.postData).toMatchObject({ agent_name: 'A&B #3 %', mobile: '138' })
-    expect(h.s.mainPic).toEqual(['k'])
-    expect(h.getAgentDetail).not.toHaveBeenCalled()
-    expect(typedOf(h.s)).toEqual({ postData: h.s.postData, mainPic: ['k'] })
-  })
+  ])(
+    'after the reload for an ended session, %s gets back what was typed, before draft and profile',
+    async (_n, query) => {
+      const typed = {
+        postData: { agent_name: 'A&B #3 %', mobile: '138', stall_pic: [pic('k')] },
+        mainPic: ['k'],
+      }
+      const h = harness({ '12': { agent_name: '草稿' }, new: { agent_name: '草稿' } }, undefined, typed)
+      await h.form.load(query)
+      expect(h.s.postData).toMatchObject({ agent_name: 'A&B #3 %', mobile: '138' })
+      expect(h.s.mainPic).toEqual(['k'])
+      expect(h.getAgentDetail).not.toHaveBeenCalled()
+      expect(typedOf(h.s)).toEqual({ postData: h.s.postData, mainPic: ['k'] })
+    },
+  )
 
   it('opens a new profile under the key "new" with untouched lists as empty text', async () => {
     const h = harness()
@@ -156,7 +205,11 @@ describe('pickers and their hand-backs', () => {
     expect(h.log).toContain('toast 该品类已经存在')
     expect(h.s.postData.prod_scope[1].product_id).toBe(0)
     h.s.currentIndex = 0
-    h.store[CATEGORY_KEY] = { product_id: 9, product_name: '葡萄', breeds: [{ ...breed, breed_name: '巨峰' }] }
+    h.store[CATEGORY_KEY] = {
+      product_id: 9,
+      product_name: '葡萄',
+      breeds: [{ ...breed, breed_name: '巨峰' }],
+    }
     await h.form.show()
     const first = h.s.postData.prod_scope[0]
     expect([first.product_name, first.productStr, first.chargeStr]).toEqual(['葡萄', '巨峰', '零代卖费'])
@@ -187,7 +240,10 @@ describe('submit', () => {
   })
 
   it('keeps the draft and shows the refusal text, in either shape of refusal', async () => {
-    for (const refusal of [() => Promise.reject({ msg: '手机号已存在' }), async () => ({ status: 5, user_msg: '手机号已存在' })]) {
+    for (const refusal of [
+      () => Promise.reject({ msg: '手机号已存在' }),
+      async () => ({ status: 5, user_msg: '手机号已存在' }),
+    ]) {
       const h = harness({ new: { agent_name: 'x' } })
       fill(h)
       h.answerWith(refusal)

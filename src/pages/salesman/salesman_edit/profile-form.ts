@@ -57,6 +57,9 @@ export interface ProfileFormState {
   id: string
   editMode: boolean
   role: number | ''
+  /** why the profile to edit could not be had; null while it could */
+  failure: string | null
+  busy: boolean
 }
 
 export function initialFormState(): ProfileFormState {
@@ -68,6 +71,8 @@ export function initialFormState(): ProfileFormState {
     id: '',
     editMode: false,
     role: '',
+    failure: null,
+    busy: false,
   }
 }
 
@@ -147,13 +152,17 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
   }
 
   async function loadProfile(): Promise<void> {
+    s.busy = true
     const outcome = await settle(deps.getAgentDetail(Number(s.id)))
+    s.busy = false
     if (outcome.ok && isRecord(outcome.answer.result)) {
+      s.failure = null
       s.postData = profileToState(outcome.answer.result)
       s.mainPic = firstPicture(s.postData.stall_pic) ? [firstPicture(s.postData.stall_pic)] : []
       return
     }
-    // the form stays usable: empty document lists instead of untouched ones
+    // saving a blank form over a profile that never arrived would wipe it: the form waits for 重试
+    s.failure = outcome.ok ? '' : outcome.msg
     for (const field of DOC_FIELDS) s.postData[field] = []
   }
 
@@ -251,6 +260,7 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
 
   return {
     load,
+    retry: loadProfile,
     show,
     applyHandBacks,
     updateMarket(market: { id: number | string; name: string }): void {

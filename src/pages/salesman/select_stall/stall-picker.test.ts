@@ -7,11 +7,17 @@ const areas = [
   { id: 2, name: 'B区' },
 ]
 const stallsOf: Record<number, Array<{ id: number; name: string; is_setted?: number }>> = {
-  1: [{ id: 11, name: '11号' }, { id: 12, name: '12号', is_setted: 1 }],
+  1: [
+    { id: 11, name: '11号' },
+    { id: 12, name: '12号', is_setted: 1 },
+  ],
   2: [{ id: 21, name: '21号' }],
 }
 
-function harness(query: Record<string, string>, areaAnswer: () => Promise<Envelope> = async () => ({ status: 0, result: areas })) {
+function harness(
+  query: Record<string, string>,
+  areaAnswer: () => Promise<Envelope> = async () => ({ status: 0, result: areas }),
+) {
   const s = initialStallState(query)
   const log: string[] = []
   const store: Record<string, unknown> = {}
@@ -47,7 +53,12 @@ describe('stall picker', () => {
     await h.picker.stallChange(h.s.stallList[1])
     expect(h.log).toEqual([])
     await h.picker.stallChange(h.s.stallList[0])
-    expect(h.store.select_area_stall).toEqual({ area_id: 1, area_name: 'A区', stall_id: 11, stall_name: '11号' })
+    expect(h.store.select_area_stall).toEqual({
+      area_id: 1,
+      area_name: 'A区',
+      stall_id: 11,
+      stall_name: '11号',
+    })
     expect(h.log).toEqual(['back'])
   })
 
@@ -96,9 +107,48 @@ describe('stall picker', () => {
   })
 
   it('shows a refusal and keeps empty lists', async () => {
-    const h = harness({ market_id: '5', area_id: '1', stall_id: '11' }, async () => ({ status: 3, user_msg: '市场不存在' }))
+    const h = harness({ market_id: '5', area_id: '1', stall_id: '11' }, async () => ({
+      status: 3,
+      user_msg: '市场不存在',
+    }))
     await h.picker.ready()
     expect(h.log).toEqual(['toast 市场不存在'])
     expect(h.s.areaList).toEqual([])
+  })
+})
+
+describe('stall picker loads that fail', () => {
+  it('areas refused: the failure shows with the reason, and 重试 that gets them clears it', async () => {
+    let n = 0
+    const h = harness({ market_id: '5' }, async () =>
+      n++ === 0 ? { status: 1, user_msg: '市场已停用' } : { status: 0, result: areas },
+    )
+    await h.picker.ready()
+    expect(h.s.failure).toBe('市场已停用')
+    await h.picker.ready()
+    expect(h.s.failure).toBe(null)
+    expect(h.s.stallList).toHaveLength(2)
+  })
+
+  it("an area's stalls that fail show in the stall column, not as 暂无档口, and 重试 asks for that area again", async () => {
+    const s = initialStallState({ market_id: '5' })
+    const asked: number[] = []
+    const picker = createStallPicker(s, {
+      getAreaData: async () => ({ status: 0, result: areas }),
+      getStallData: (_m, a) => (
+        asked.push(a),
+        asked.length === 1 ? Promise.reject({ msg: '' }) : Promise.resolve({ status: 0, result: stallsOf[a] })
+      ),
+      toast: () => {},
+      write: async () => {},
+      back: () => {},
+    })
+    await picker.ready()
+    expect(s.stallFailure).toBe('出错了')
+    expect(s.stallList).toEqual([])
+    await picker.retryStalls()
+    expect(asked).toEqual([1, 1])
+    expect(s.stallFailure).toBe(null)
+    expect(s.stallList).toHaveLength(2)
   })
 })

@@ -23,6 +23,11 @@ export interface StallPickerState {
   stallList: Stall[]
   areaItem: Partial<Area>
   stallItem: Partial<Stall>
+  /** why the areas could not be had; null while they could */
+  failure: string | null
+  /** why the current area's stalls could not be had; null while they could */
+  stallFailure: string | null
+  busy: boolean
   /** the current area's stalls are on their way: nothing can be picked */
   stallsLoading: boolean
 }
@@ -41,6 +46,9 @@ export function initialStallState(query: Record<string, string | undefined>): St
     stallList: [],
     areaItem: {},
     stallItem: {},
+    failure: null,
+    stallFailure: null,
+    busy: false,
     stallsLoading: false,
   }
 }
@@ -69,20 +77,32 @@ export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
     if (mine !== token) return
     s.stallsLoading = false
     if (!outcome.ok) {
+      s.stallList = []
+      s.stallFailure = outcome.msg
       deps.toast(outcome.msg)
       return
     }
+    s.stallFailure = null
     s.stallList = records<Stall>(outcome.answer.result)
   }
 
   return {
     areaChange,
+    /** 重试 of the stall column: the current area's stalls again */
+    retryStalls: async (): Promise<void> => {
+      const { id, name } = s.areaItem
+      if (typeof id === 'number') await areaChange({ id, name: name ?? '' })
+    },
     async ready(): Promise<void> {
+      s.busy = true
       const outcome = await settle(deps.getAreaData(s.marketId))
+      s.busy = false
       if (!outcome.ok) {
+        s.failure = outcome.msg
         deps.toast(outcome.msg)
         return
       }
+      s.failure = null
       s.areaList = records<Area>(outcome.answer.result)
       if (s.areaId && s.stallId) {
         const area = s.areaList.find((a) => a.id === s.areaId) ?? s.areaList[0]

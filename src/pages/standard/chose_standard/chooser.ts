@@ -32,6 +32,8 @@ export interface ChooserState {
   currIndex: number | ''
   sub_product_id: number | string | ''
   allCheck: boolean
+  /** why the first page failed or was refused; null while it has not */
+  failure: string | null
 }
 
 export function initialChooser(): ChooserState {
@@ -51,6 +53,7 @@ export function initialChooser(): ChooserState {
     currIndex: '',
     sub_product_id: '',
     allCheck: false,
+    failure: null,
   }
 }
 
@@ -97,9 +100,11 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
         if (mine !== pageSeq) return
         s.isLoading = false
         if (env.status !== 0) {
+          if (start === 0) s.failure = msgOf(env, '')
           deps.toast(msgOf(env, FAIL))
           return
         }
+        if (start === 0) s.failure = null
         const r = (env.result ?? {}) as { standard_cards?: unknown; sub_products?: unknown }
         const page = listOf<StandardCard>(r.standard_cards)
         const known = new Set(s.list.map((c) => c.id))
@@ -112,6 +117,7 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
       fail: () => {
         if (mine !== pageSeq) return
         s.isLoading = false
+        if (start === 0) s.failure = ''
         deps.toast(FAIL)
       },
     })
@@ -151,6 +157,12 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
   }
 
   return {
+    /** 重试 of the failure view: the first page again */
+    retry: reset,
+    /** a list whose first page failed asks again when shown again */
+    showAgain() {
+      if (s.failure !== null) reset()
+    },
     load(q: Record<string, string | undefined>) {
       s.product_id = q.productId ?? ''
       s.breed_id = q.breedId ?? ''

@@ -1,7 +1,7 @@
 // The goods standard card form: new, copy and edit modes, the draft under `tempDraft`, edit locks and submit.
 import { createSubmitGuard } from '@/shell/submit-guard'
 import { cloneDeep, isEqual } from 'es-toolkit'
-import { DUPLICATE_STATUS, PATH, listOf, msgOf, wrap, type Post } from '../standard-api'
+import { DUPLICATE_STATUS, PATH, failureMsg, listOf, msgOf, wrap, type Post } from '../standard-api'
 import {
   NO_ORIGIN,
   SECTION_KEYS,
@@ -66,6 +66,8 @@ export interface FormState {
   gradeSpecLock: boolean
   previews: { main: string[]; strip_off: string[]; spec_comparison: string[] }
   snapshot: Compared | null
+  /** why the market list could not be had; null while it could */
+  failure: string | null
 }
 
 export function emptyValues(): CardValues {
@@ -98,6 +100,7 @@ export function initialForm(): FormState {
     gradeSpecLock: false,
     previews: { main: [], strip_off: [], spec_comparison: [] },
     snapshot: null,
+    failure: null,
   }
 }
 
@@ -251,6 +254,8 @@ export function createCardForm(s: FormState, deps: FormDeps) {
   function loadMarkets(): void {
     deps.post(PATH.marketList, {}, {
       success: (env) => {
+        // a card needs a market: without the list the form waits for 重试
+        s.failure = env.status !== 0 ? msgOf(env, '') : null
         if (env.status !== 0) return
         const markets = listOf<MarketEntry>(env.result)
         if (!markets.length) {
@@ -269,7 +274,9 @@ export function createCardForm(s: FormState, deps: FormDeps) {
         s.values.market_name = markets[index].name
         s.snapshot = s.isEdit ? compared(s.values) : emptySnapshot(s.values.market_id)
       },
-      fail: () => {},
+      fail: (f) => {
+        s.failure = failureMsg(f, '')
+      },
     })
   }
 
@@ -279,6 +286,7 @@ export function createCardForm(s: FormState, deps: FormDeps) {
   }
 
   return {
+    retryMarkets: loadMarkets,
     /** The submit button is busy. */
     busy: guard.busy,
     async load(query: Record<string, string | undefined>) {

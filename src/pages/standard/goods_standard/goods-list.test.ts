@@ -25,31 +25,106 @@ describe('page request bodies', () => {
   const base = initialState()
   it.each([
     ['browse tab 0', {}, PATH.collectionList, { start: 0, size: 10 }],
-    ['browse tab 0 with category', { productId: 7 }, PATH.collectionList, { start: 0, size: 10, product_id: 7 }],
-    ['browse tab 1 with market', { tab: 1, marketId: 3 }, PATH.list, { start: 0, size: 10, status: 1, market_id: 3 }],
+    [
+      'browse tab 0 with category',
+      { productId: 7 },
+      PATH.collectionList,
+      { start: 0, size: 10, product_id: 7 },
+    ],
+    [
+      'browse tab 1 with market',
+      { tab: 1, marketId: 3 },
+      PATH.list,
+      { start: 0, size: 10, status: 1, market_id: 3 },
+    ],
     ['browse tab 1 without market', { tab: 1 }, PATH.list, { start: 0, size: 10, status: 1 }],
-    ['select tab 0', { toSelect: true, selectMarketId: '5' }, PATH.collectionList, { start: 0, size: 10, market_id: '5' }],
-    ['select tab 1', { tab: 1, toSelect: true, selectMarketId: '5', marketId: 3 }, PATH.list, { start: 0, size: 10, status: 1, market_id: '5' }],
-    ['browse search', { keyword: '苹果', tab: 1, marketId: 3 }, PATH.search, { query: '苹果', status: 1, start: 0, size: 10 }],
-    ['select search', { keyword: '苹果', toSelect: true, selectMarketId: '5' }, PATH.search, { query: '苹果', status: 1, start: 0, size: 10, market_id: 5 }],
+    [
+      'select tab 0',
+      { toSelect: true, selectMarketId: '5' },
+      PATH.collectionList,
+      { start: 0, size: 10, market_id: '5' },
+    ],
+    [
+      'select tab 1',
+      { tab: 1, toSelect: true, selectMarketId: '5', marketId: 3 },
+      PATH.list,
+      { start: 0, size: 10, status: 1, market_id: '5' },
+    ],
+    [
+      'browse search',
+      { keyword: '苹果', tab: 1, marketId: 3 },
+      PATH.search,
+      { query: '苹果', status: 1, start: 0, size: 10 },
+    ],
+    [
+      'select search',
+      { keyword: '苹果', toSelect: true, selectMarketId: '5' },
+      PATH.search,
+      { query: '苹果', status: 1, start: 0, size: 10, market_id: 5 },
+    ],
   ])('%s', (_n, patch, url, data) => {
     expect(pageRequest({ ...base, ...patch }, 0)).toEqual({ url, body: { data } })
   })
 })
 
 describe('goods standard list', () => {
+  it.each([
+    [
+      'refused',
+      (r: ReturnType<typeof recorder>) => r.last().answer({ status: 1, user_msg: '稍后再试' }),
+      '稍后再试',
+    ],
+    [
+      'refused without a message',
+      (r: ReturnType<typeof recorder>) => r.last().answer({ status: 1 }),
+      TEXT.listFail,
+    ],
+    ['not answered', (r: ReturnType<typeof recorder>) => r.last().failWith(), ''],
+  ])('a first page %s is a failure, not an empty list; the reload clears it', (_n, settle, reason) => {
+    const { s, list, rec } = setup({ toSelect: '1' })
+    list.reload()
+    settle(rec)
+    expect(s.failure).toBe(reason)
+    list.reload()
+    rec.last().answer({ status: 0, result: [] })
+    expect(s.failure).toBe(null)
+    expect(s.entries).toEqual([])
+  })
+
+  it('a later page that fails keeps the list and shows no failure view', () => {
+    const { s, list, rec } = setup({ toSelect: '1' })
+    list.reload()
+    rec.last().answer({ status: 0, result: cards(1, 10) })
+    list.nextPage()
+    rec.last().failWith()
+    expect(s.failure).toBe(null)
+    expect(s.entries).toHaveLength(10)
+  })
+
   it('loads the market list in browse mode only', () => {
     expect(setup().rec.to(PATH.sortMarketList)).toHaveLength(1)
     expect(setup({ toSelect: '1' }).rec.to(PATH.sortMarketList)).toHaveLength(0)
     const { s, rec } = setup()
-    rec.last().answer({ status: 0, result: [{ id: 9, name: '新发地' }, { id: 2, name: 'B' }] })
+    rec.last().answer({
+      status: 0,
+      result: [
+        { id: 9, name: '新发地' },
+        { id: 2, name: 'B' },
+      ],
+    })
     expect(s.marketId).toBe(9)
   })
 
   it('pages by 10, advancing only after a successful answer, and stops at an empty page', () => {
     const { s, list, rec, deps } = setup({ toSelect: '1', market_id: '5' })
     list.reload()
-    rec.last().answer({ status: 0, result: cards(1, 10), collected_products: [{ product_id: 1, product_name: '苹果' }] })
+    rec
+      .last()
+      .answer({
+        status: 0,
+        result: cards(1, 10),
+        collected_products: [{ product_id: 1, product_name: '苹果' }],
+      })
     expect(s.categories).toHaveLength(1)
     list.nextPage()
     expect((rec.last().body.data as { start: number }).start).toBe(10)
@@ -109,7 +184,12 @@ describe('goods standard list', () => {
   it.each([
     ['browse opens the detail', {}, 'navigateTo', `${ROUTE.detail}?id=4`],
     ['select goes back', { toSelect: '1' }, 'navigateBack', undefined],
-    ['select with product_index 0 redirects', { toSelect: '1', product_index: '0', order_id: '8' }, 'redirectTo', `${ROUTE.checkGoods}?index=0&order_id=8`],
+    [
+      'select with product_index 0 redirects',
+      { toSelect: '1', product_index: '0', order_id: '8' },
+      'redirectTo',
+      `${ROUTE.checkGoods}?index=0&order_id=8`,
+    ],
   ] as const)('card tap: %s', async (_n, query, call, arg) => {
     const { list, deps } = setup(query)
     await list.tapCard({ id: 4 })

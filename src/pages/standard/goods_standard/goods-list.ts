@@ -39,6 +39,8 @@ export interface GoodsListState {
   productId: number | ''
   entries: StandardCard[]
   loading: boolean
+  /** why the first page failed or was refused; null while it has not */
+  failure: string | null
   ended: boolean
   start: number
   markets: MarketEntry[]
@@ -59,6 +61,7 @@ export function initialState(): GoodsListState {
     productId: '',
     entries: [],
     loading: true,
+    failure: null,
     ended: false,
     start: 0,
     markets: [],
@@ -120,22 +123,25 @@ export function createGoodsList(s: GoodsListState, deps: GoodsListDeps) {
         if (mine !== seq) return
         s.loading = false
         if (env.status === 0) {
+          s.failure = null
           const page = listOf<StandardCard>(env.result)
           if (!searching) s.categories = listOf<CollectedProduct>(env.collected_products)
           s.start = start
           if (start === 0) s.entries = page
           else s.entries = [...s.entries, ...page]
           s.ended = page.length === 0
-        } else if (searching) {
-          s.entries = []
-          deps.toast(msgOf(env, TEXT.searchFail))
         } else {
-          deps.toast(msgOf(env, TEXT.listFail))
+          const text = msgOf(env, searching ? TEXT.searchFail : TEXT.listFail)
+          if (start === 0) s.failure = text
+          if (searching) s.entries = []
+          deps.toast(text)
         }
       },
       fail: () => {
         if (mine !== seq) return
         s.loading = false
+        // a later page that fails keeps what was shown; its own retry is the next reach of the bottom
+        if (start === 0) s.failure = ''
         deps.toast(searching ? TEXT.searchFail : TEXT.listFail)
       },
     })

@@ -33,7 +33,13 @@ describe('footer and banner', () => {
   it.each([
     ['approved, copyable', { status: 1, can_copy: 1 }, 1, true, ['copy', 'modify', 'plan']],
     ['approved, not copyable', { status: 1, can_copy: 0 }, 4, true, ['modify', 'plan']],
-    ['reviewing, last modifier', { status: 3, can_copy: 1, is_last_modified_user: 1 }, 5, true, ['copy', 'delete', 'reedit']],
+    [
+      'reviewing, last modifier',
+      { status: 3, can_copy: 1, is_last_modified_user: 1 },
+      5,
+      true,
+      ['copy', 'delete', 'reedit'],
+    ],
     ['reviewing, someone else', { status: 3, can_copy: 1, is_last_modified_user: 0 }, 1, true, []],
     ['seller', { status: 1, can_copy: 1 }, 2, true, []],
     ['role unknown', { status: 1, can_copy: 1 }, '', true, []],
@@ -54,7 +60,15 @@ describe('footer and banner', () => {
 
 describe('share card and layout', () => {
   it('builds the share title with or without a grade', () => {
-    const c = { id: 3, product_name: '苹果', spec_option: '一级', grade_spec: '', pack: '箱装', market_name: '新发地', pic: [{ pre_url: 'a.jpg' }] }
+    const c = {
+      id: 3,
+      product_name: '苹果',
+      spec_option: '一级',
+      grade_spec: '',
+      pack: '箱装',
+      market_name: '新发地',
+      pic: [{ pre_url: 'a.jpg' }],
+    }
     expect(shareContent(c)).toEqual({
       title: '苹果|一级-无规格要求|箱装|新发地的货品标准',
       path: '/pages/standard/standard_detail/standard_detail?id=3',
@@ -64,10 +78,20 @@ describe('share card and layout', () => {
   })
 
   it('computes the bar from the menu rectangle or the platform default', () => {
-    expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios')).toEqual({ bgHeight: 64, barTop: 27, underReviewBottom: 57 })
+    expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios')).toEqual({
+      bgHeight: 64,
+      barTop: 27,
+      underReviewBottom: 57,
+    })
     expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'android').bgHeight).toBe(68)
-    expect(layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios', { top: 24, height: 32, bottom: 56 })).toEqual({ bgHeight: 60, barTop: 24, underReviewBottom: 56 })
-    expect([barAfterScroll(false, 58, 57), barAfterScroll(true, 56, 57), barAfterScroll(true, 57, 57)]).toEqual([true, false, true])
+    expect(
+      layoutOf({ statusBarHeight: 20, screenWidth: 375 }, 'ios', { top: 24, height: 32, bottom: 56 }),
+    ).toEqual({ bgHeight: 60, barTop: 24, underReviewBottom: 56 })
+    expect([
+      barAfterScroll(false, 58, 57),
+      barAfterScroll(true, 56, 57),
+      barAfterScroll(true, 57, 57),
+    ]).toEqual([true, false, true])
   })
 })
 
@@ -77,6 +101,29 @@ describe('card detail actions', () => {
     expect(deps.removeStorage).toHaveBeenCalledWith('review12')
     expect(s.showToolBar).toBe(false)
     expect(setup({ id: '1', showToolBar: 'no' }).s.showToolBar).toBe(true)
+  })
+
+  it.each([
+    ['refused', { status: 9, user_msg: '无权查看' }, '无权查看'],
+    ['answered without the card', { status: 0 }, ''],
+    ['answered with a list', { status: 0, result: [{ id: 1 }] }, ''],
+  ])('a first answer %s shows the failure view; 重试 with the card clears it', (_name, answer, reason) => {
+    const { s, d, rec } = setup()
+    d.getDetail()
+    rec.last().answer(answer)
+    expect(s.failure).toBe(reason)
+    d.getDetail()
+    expect(s.busy).toBe(true)
+    rec.last().answer({ status: 0, result: { id: 12 } })
+    expect(s.failure).toBe(null)
+    expect(s.busy).toBe(false)
+  })
+
+  it('a first load that gets no answer shows the failure view with the network text', () => {
+    const { s, d, rec } = setup()
+    d.getDetail()
+    rec.last().failWith({})
+    expect(s.failure).toBe('')
   })
 
   it('takes the detail answer; a refusal keeps the page and shows its message', () => {
@@ -89,6 +136,8 @@ describe('card detail actions', () => {
     d.getDetail()
     rec.last().answer({ status: 9, user_msg: '无权查看' })
     expect(s.card.status).toBe(3)
+    // a card already shown stays shown
+    expect(s.failure).toBe(null)
     expect(deps.toast).toHaveBeenLastCalledWith('无权查看')
     d.getDetail()
     rec.last().failWith({ data: {} })
@@ -118,7 +167,9 @@ describe('card detail actions', () => {
     expect(deps.navigateTo).toHaveBeenCalledWith('/pages/standard/edit_standard/edit_standard?id=12')
     s.card = { id: 12, is_lock: 0 }
     await d.edit('edit')
-    expect(deps.navigateTo).toHaveBeenLastCalledWith('/pages/standard/edit_standard/edit_standard?id=12&isEdit=1')
+    expect(deps.navigateTo).toHaveBeenLastCalledWith(
+      '/pages/standard/edit_standard/edit_standard?id=12&isEdit=1',
+    )
   })
 
   it('delete asks, posts status 0 and goes back on success', async () => {
@@ -140,7 +191,10 @@ describe('card detail actions', () => {
     const { s, d, deps } = setup()
     s.card = { id: 12, status: 1, is_lock: 0, pic: [], address: '' }
     await d.newPlan()
-    expect(deps.setStorage).toHaveBeenCalledWith('selectedProduct', expect.objectContaining({ id: 12, address: '' }))
+    expect(deps.setStorage).toHaveBeenCalledWith(
+      'selectedProduct',
+      expect.objectContaining({ id: 12, address: '' }),
+    )
     expect(deps.setStorage.mock.calls[0][1]).not.toHaveProperty('is_lock')
     expect(deps.navigateTo).toHaveBeenCalledWith('/pages/plan/create_plan/create_plan?addNewPlan=1')
     deps.setStorage.mockImplementationOnce(() => Promise.reject(new Error('full')))

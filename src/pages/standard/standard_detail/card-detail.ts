@@ -1,4 +1,5 @@
 // The card detail page: loading, collecting, deleting and the hand-offs to the card and order forms.
+import { isRecord } from '@/shell/guards'
 import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { PATH, failureMsg, msgOf, wrap, type Post } from '../standard-api'
 import {
@@ -36,10 +37,21 @@ export interface DetailState {
   role: number | ''
   detail: StandardCard
   card: StandardCard
+  /** why the card could not be shown (failed, refused or answered without it); null while it can */
+  failure: string | null
+  busy: boolean
 }
 
 export function initialDetail(): DetailState {
-  return { id: 0, showToolBar: true, role: '', detail: {}, card: { status: 1, is_lock: 0, can_copy: 1 } }
+  return {
+    id: 0,
+    showToolBar: true,
+    role: '',
+    detail: {},
+    card: { status: 1, is_lock: 0, can_copy: 1 },
+    failure: null,
+    busy: false,
+  }
 }
 
 export type FooterButton = 'copy' | 'modify' | 'delete' | 'reedit' | 'plan'
@@ -141,13 +153,18 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
       if (query.id !== undefined) deps.removeStorage(reviewKey(query.id))
     },
     getDetail() {
+      s.busy = true
       deps.post(PATH.detail, wrap({ id: s.id }), {
         success: (env) => {
-          if (env.status !== 0 || typeof env.result !== 'object' || env.result === null) {
+          s.busy = false
+          if (env.status !== 0 || !isRecord(env.result)) {
+            // a card shown again keeps what it showed; a first answer without the card is a failure
+            if (s.card.id === undefined) s.failure = msgOf(env, '')
             // the server's refusal is worth showing when it says something
             if (env.status !== 0 && msgOf(env, '')) deps.toast(msgOf(env, ''))
             return
           }
+          s.failure = null
           const r = env.result as StandardCard
           s.detail = r
           const next: Record<string, unknown> = {}
@@ -156,7 +173,11 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
           s.card = next as StandardCard
           if (typeof r.id === 'number') s.id = r.id
         },
-        fail: (f) => deps.toast(failureMsg(f, TEXT.detailFail)),
+        fail: (f) => {
+          s.busy = false
+          if (s.card.id === undefined) s.failure = failureMsg(f, '')
+          deps.toast(failureMsg(f, TEXT.detailFail))
+        },
       })
     },
     toggleCollect() {

@@ -1,0 +1,154 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
+
+type Manifest = Record<
+  string,
+  { file: string; name?: string; css?: string[]; imports?: string[]; isEntry?: boolean }
+>
+
+/** The order list page's chunk with every chunk and style sheet it imports, minus the entry's own. */
+function orderListFiles() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const closure = (key: string, out = new Set<string>()) => {
+    if (out.has(key)) return out
+    out.add(key)
+    for (const dep of manifest[key].imports ?? []) closure(dep, out)
+    return out
+  }
+  const entry = closure('index.html')
+  const files = new Set<string>()
+  for (const key of closure('src/pages/index/index.vue')) {
+    if (entry.has(key)) continue
+    files.add('/' + manifest[key].file)
+    for (const css of manifest[key].css ?? []) files.add('/' + css)
+  }
+  return {
+    page: '/' + manifest['src/pages/index/index.vue'].file,
+    files,
+    entry: '/' + manifest['index.html'].file,
+  }
+}
+
+/** Paths of every request, in the order they leave the browser. */
+function requests(page: Page) {
+  const seen: string[] = []
+  page.on('request', (r) => seen.push(new URL(r.url()).pathname))
+  return seen
+}
+
+const HANDSHAKE = '/uc/ucenter/index/websecurity.json'
+const ROLE = '/commission/user/get_role.json'
+const LIST = '/commission/order/order_list_v2.json'
+
+/** The request paths in order, with "answered " and the path once the entry script has arrived. */
+async function heldEntry(page: Page, entry: string) {
+  const events: string[] = []
+  page.on('request', (r) => events.push(new URL(r.url()).pathname))
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === entry) events.push('answered ' + entry)
+  })
+  // a slow entry: only what the document itself asks for can go out meanwhile
+  await page.route('**' + entry, async (r) => {
+    await new Promise((res) => setTimeout(res, 500))
+    await r.fallback()
+  })
+  return events
+}
+
+test('a deep link to the order list fetches its code while the entry is still loading', async ({ page }) => {
+  const { page: chunk, files, entry } = orderListFiles()
+  await fixtureLogin(page)
+  const events = await heldEntry(page, entry)
+  await openRoute(page, '/pages/index/index')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  const arrived = events.indexOf('answered ' + entry)
+  expect(arrived).toBeGreaterThan(0)
+  expect(files.has(chunk)).toBe(true)
+  for (const f of files) {
+    expect(events.indexOf(f), f).toBeGreaterThanOrEqual(0)
+    expect(events.indexOf(f), f).toBeLessThan(arrived)
+  }
+  expect(events.filter((p) => p === chunk)).toHaveLength(1)
+})
+
+test('a deep link to another page, with a query, preloads that page and not the order list', async ({
+  page,
+}) => {
+  const { page: orderList, entry } = orderListFiles()
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const detail = '/' + manifest['src/pages/plan/list_detail/list_detail.vue'].file
+  const events = await heldEntry(page, entry)
+  await page.goto('/#/pages/plan/list_detail/list_detail?id=50001')
+  await page.waitForSelector('.fw-page')
+  expect(events.indexOf(detail)).toBeGreaterThanOrEqual(0)
+  expect(events.indexOf(detail)).toBeLessThan(events.indexOf('answered ' + entry))
+  expect(events).not.toContain(orderList)
+})
+
+test('the start page fetches the order list when idle, and opening it then fetches no code', async ({
+  page,
+}) => {
+  const { page: chunk, files } = orderListFiles()
+  await fixtureLogin(page)
+  const seen = requests(page)
+  await openRoute(page, '/')
+  await expect(page).toHaveTitle('任务')
+  await expect.poll(() => [...files].filter((f) => !seen.includes(f))).toEqual([])
+  expect(seen.filter((p) => p === chunk)).toHaveLength(1)
+  const before = seen.length
+  await topPage(page).getByRole('button', { name: '跳转到代卖方案' }).tap()
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  // code and style sheets only: icon glyphs load where they are first shown
+  expect(seen.slice(before).filter((p) => /^\/assets\/.*\.(js|css)$/.test(p))).toEqual([])
+})
+
+test('the role query waits only for the handshake, and the list only for the role', async ({ page }) => {
+  await fixtureLogin(page)
+  const seen = requests(page)
+  // answers that come late, so a call that waited for code would show in between
+  const late = (path: string, ms: number) =>
+    page.route(`**${path}?*`, async (r) => {
+      await new Promise((res) => setTimeout(res, ms))
+      await r.fallback()
+    })
+  await late(HANDSHAKE, 400)
+  await late(ROLE, 300)
+  const answered: string[] = []
+  page.on('requestfinished', (r) => answered.push(new URL(r.url()).pathname))
+  await openRoute(page, '/pages/index/index')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  const calls = seen.filter((p) => [HANDSHAKE, ROLE, LIST].includes(p))
+  // the web session's gate and the app's session start both introduce a first-time browser
+  expect(calls).toEqual([HANDSHAKE, HANDSHAKE, ROLE, LIST])
+  const role = seen.indexOf(ROLE)
+  const list = seen.indexOf(LIST)
+  // nothing was fetched between the handshakes and the role query, nor between role and list
+  expect(seen.slice(seen.lastIndexOf(HANDSHAKE) + 1, role)).toEqual([])
+  expect(seen.slice(role + 1, list).filter((p) => p.startsWith('/assets/'))).toEqual([])
+  expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
+})
+
+test('the login dialog is fetched on demand; a fetch that failed is tried again by the next tap on 登陆', async ({
+  page,
+}) => {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  // the dialog's chunk, shared by the start page and the order list
+  const found = Object.values(manifest).find((c) => c.name === 'login-dialog' && c.file.endsWith('.js'))
+  const chunk = '/' + found!.file
+  const failed: string[] = []
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
+  let refuse = true
+  await page.route('**' + chunk, (r) => (refuse ? r.abort() : r.fallback()))
+  await openRoute(page, '/')
+  await expect(page).toHaveTitle('任务')
+  const button = topPage(page).getByRole('button', { name: '登陆', exact: true })
+  const dialog = page.locator('[data-view="login-dialog"]')
+  await button.tap()
+  await expect.poll(() => failed).toContain(chunk)
+  await page.waitForTimeout(300)
+  await expect(dialog).toHaveCount(0)
+  refuse = false
+  await button.tap({ timeout: 5000 })
+  await expect(dialog).toBeVisible()
+})

@@ -1,0 +1,253 @@
+// npm run bench: builds, serves dist/ with the fixture API and measures, in Chromium under the
+// mobile preset (4x CPU, 150 ms round trip, 1.6 Mbps down, cold cache), the start path's weight,
+// the start page's first content, the order list's first card and a 200-order scroll. Five runs,
+// medians. Prints a table and writes bench/result.json.
+//
+//   BENCH_PORT (or E2E_PORT)  port of the preview server (default 4190)
+//   BENCH_RUNS                runs per figure (default 5)
+//   --no-build                measure the dist/ that is there
+import { spawn } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { chromium, devices } from '@playwright/test'
+import { build, findChromium } from './ensure.mjs'
+import { BUDGET, KIB, gzipSize, startupSizes } from './startup-size.mjs'
+
+const port = Number(process.env.BENCH_PORT || process.env.E2E_PORT) || 4190
+const runs = Number(process.env.BENCH_RUNS) || 5
+const base = `http://127.0.0.1:${port}`
+const BENCH_SID = 'fx_bench'
+const SCROLL_ORDERS = 200
+
+// Lighthouse's mobile preset
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
+const CPU_RATE = 4
+
+const GOALS = {
+  startJs: BUDGET.js,
+  startCss: 12 * KIB,
+  startFcp: 1500,
+  firstCard: 2200,
+  longestTask: 100,
+  tbt: 500,
+  heap: 8 * 1024 * 1024,
+}
+
+// Runs in the page before any of its scripts: records long tasks and the first order card.
+function probe() {
+  const w = window
+  w.__bench = { longTasks: [], firstCard: null }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  new MutationObserver((_, obs) => {
+    if (w.__bench.firstCard === null && document.querySelector('.order-card')) {
+      w.__bench.firstCard = performance.now()
+      obs.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+async function throttled(browser, { loggedIn }) {
+  const context = await browser.newContext({ ...devices['Pixel 5'], baseURL: base })
+  if (loggedIn)
+    await context.addCookies([
+      { name: '127001bsid', value: Buffer.from(BENCH_SID).toString('base64'), url: base },
+    ])
+  await context.addInitScript(probe)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  return { context, page, cdp }
+}
+
+const resources = (page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: new URL(e.name).pathname,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  )
+
+async function startPage(browser) {
+  const { context, page } = await throttled(browser, { loggedIn: false })
+  await page.goto('/#/')
+  await page.locator('.start-page__button').first().waitFor()
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+  const before = (await resources(page)).filter((r) => r.start < fcp && /\.(js|css)$/.test(r.name))
+  const bytes = (ext) =>
+    before.filter((r) => r.name.endsWith(ext)).reduce((n, r) => n + gzipSize('dist', r.name.slice(1)), 0)
+  await context.close()
+  return { fcp, jsBeforeFcp: bytes('.js'), cssBeforeFcp: bytes('.css') }
+}
+
+async function firstCard(browser) {
+  const { context, page } = await throttled(browser, { loggedIn: true })
+  await page.goto('/#/pages/index/index')
+  await page.locator('.order-card').first().waitFor({ timeout: 60000 })
+  await page.waitForFunction(() => window.__bench.firstCard !== null)
+  const card = await page.evaluate(() => window.__bench.firstCard)
+  const calls = await resources(page)
+  const at = (path, field) => calls.find((r) => r.name.endsWith(path))?.[field] ?? null
+  await context.close()
+  return {
+    firstCard: card,
+    handshakeEnd: at('/websecurity.json', 'end'),
+    roleStart: at('/get_role.json', 'start'),
+    roleEnd: at('/get_role.json', 'end'),
+    listStart: at('/order_list_v2.json', 'start'),
+  }
+}
+
+async function scroll(browser) {
+  const { context, page, cdp } = await throttled(browser, { loggedIn: true })
+  await page.goto('/#/pages/index/index')
+  const cards = page.locator('.order-card')
+  await cards.first().waitFor({ timeout: 60000 })
+  const from = await page.evaluate(() => performance.now())
+  const end = page.getByText('— 到底啦 —')
+  for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
+    await page.mouse.move(200, 400)
+    await page.mouse.wheel(0, 1500)
+    await page.waitForTimeout(150)
+  }
+  const shown = await cards.count()
+  if (shown < SCROLL_ORDERS) throw new Error(`the scroll reached ${shown} cards, not ${SCROLL_ORDERS}`)
+  await page.waitForTimeout(500)
+  const tasks = await page.evaluate((t0) => window.__bench.longTasks.filter((t) => t.start >= t0), from)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await context.close()
+  return {
+    longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    tbt: tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0),
+    heap: usedSize,
+    nodes,
+  }
+}
+
+function median(values) {
+  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b)
+  if (!v.length) return null
+  const mid = Math.floor(v.length / 2)
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+
+function medians(samples) {
+  const out = {}
+  for (const key of Object.keys(samples[0])) out[key] = median(samples.map((s) => s[key]))
+  return out
+}
+
+async function serve() {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+  )
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base + '/')).ok) return server
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  process.kill(-server.pid)
+  throw new Error(`the preview server did not answer on ${base}`)
+}
+
+const kib = (n) => (n === null ? '–' : (n / KIB).toFixed(1) + ' KiB')
+const ms = (n) => (n === null ? '–' : Math.round(n) + ' ms')
+const mib = (n) => (n === null ? '–' : (n / 1024 / 1024).toFixed(1) + ' MiB')
+
+async function main() {
+  if (!process.argv.includes('--no-build')) build()
+  const sizes = startupSizes('dist')
+  const executablePath = findChromium() ?? undefined
+  const server = await serve()
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  const samples = { start: [], card: [], scroll: [] }
+  try {
+    for (let i = 0; i < runs; i++) {
+      samples.start.push(await startPage(browser))
+      samples.card.push(await firstCard(browser))
+      samples.scroll.push(await scroll(browser))
+      process.stdout.write(`run ${i + 1}/${runs} done\n`)
+    }
+  } finally {
+    await browser.close()
+    process.kill(-server.pid)
+  }
+  const start = medians(samples.start)
+  const card = medians(samples.card)
+  const sc = medians(samples.scroll)
+  const rows = [
+    [
+      'start-up JS, gzip (build manifest)',
+      kib(sizes.jsGzip),
+      '≤ ' + kib(GOALS.startJs),
+      sizes.jsGzip <= GOALS.startJs,
+    ],
+    [
+      'start-up CSS, gzip (build manifest)',
+      kib(sizes.cssGzip),
+      '≤ ' + kib(GOALS.startCss),
+      sizes.cssGzip <= GOALS.startCss,
+    ],
+    ['JS fetched before first content, gzip', kib(start.jsBeforeFcp), '', null],
+    ['CSS fetched before first content, gzip', kib(start.cssBeforeFcp), '', null],
+    ['start page first content', ms(start.fcp), '≤ ' + ms(GOALS.startFcp), start.fcp <= GOALS.startFcp],
+    ['order list: handshake answered', ms(card.handshakeEnd), '', null],
+    ['order list: role query sent', ms(card.roleStart), '', null],
+    ['order list: list request sent', ms(card.listStart), '', null],
+    [
+      'order list first card (20 orders)',
+      ms(card.firstCard),
+      '≤ ' + ms(GOALS.firstCard),
+      card.firstCard <= GOALS.firstCard,
+    ],
+    [
+      '200-order scroll: longest task',
+      ms(sc.longestTask),
+      '≤ ' + ms(GOALS.longestTask),
+      sc.longestTask <= GOALS.longestTask,
+    ],
+    ['200-order scroll: total blocking time', ms(sc.tbt), '≤ ' + ms(GOALS.tbt), sc.tbt <= GOALS.tbt],
+    ['JS heap after 200 cards', mib(sc.heap), '≤ ' + mib(GOALS.heap), sc.heap <= GOALS.heap],
+    ['DOM elements after 200 cards', String(sc.nodes), '', null],
+  ]
+  const w0 = Math.max(...rows.map((r) => r[0].length))
+  console.log(
+    `\nmedians of ${runs} cold runs, 4x CPU, 150 ms RTT, 1.6 Mbps (times are noisy on a shared machine)\n`,
+  )
+  console.log(`| ${'figure'.padEnd(w0)} | median | goal | met |\n|${'-'.repeat(w0 + 2)}|---|---|---|`)
+  for (const [name, value, goal, met] of rows)
+    console.log(`| ${name.padEnd(w0)} | ${value} | ${goal} | ${met === null ? '' : met ? 'yes' : 'no'} |`)
+  mkdirSync('bench', { recursive: true })
+  const result = {
+    date: new Date().toISOString(),
+    preset: { cpu: CPU_RATE, ...NETWORK, runs },
+    startup: sizes,
+    medians: { start, card, scroll: sc },
+    samples,
+    goals: GOALS,
+  }
+  writeFileSync('bench/result.json', JSON.stringify(result, null, 2) + '\n')
+  console.log('\nwritten to bench/result.json')
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

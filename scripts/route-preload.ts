@@ -1,0 +1,110 @@
+// Build step for index.html: a small head script that reads the route from the URL's fragment and
+// preloads that page's chunks and style sheets at once, in parallel with the entry, instead of
+// after the entry has run and the router has asked for the page. It stands before the style sheets,
+// which would hold an inline script until they have loaded.
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+
+const PAGE_SOURCE = /\/src\/(pages\/.+)\.vue$/
+// the start page's own routes: the bare fragment and its alias
+const START_PAGE = 'pages/i/index'
+
+/** The chunk files and style sheets a chunk needs, without those the entry has already loaded. */
+function closure(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): string[] {
+  const files: string[] = []
+  const seen = new Set<string>()
+  const walk = (c: OutputChunk) => {
+    if (seen.has(c.fileName) || skip.has(c.fileName)) return
+    seen.add(c.fileName)
+    files.push(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!skip.has(css)) files.push(css)
+    for (const dep of c.imports) {
+      const next = bundle[dep]
+      if (next?.type === 'chunk') walk(next)
+    }
+  }
+  walk(chunk)
+  return [...new Set(files)]
+}
+
+export interface RoutePreloadOptions {
+  /** A module the entry imports on demand outside the host app only, e.g. its HTTP layer. */
+  browserOnly?: string
+  /** Tells the host app by its user agent; there `browserOnly` is not preloaded. */
+  hostMarker?: RegExp
+}
+
+/**
+ * Route path → files, as one table of file names and, per route, their positions in it; `browser`
+ * lists the positions of the browser-only module's files.
+ */
+export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk, browserOnly?: string) {
+  const skip = new Set<string>()
+  const mark = (c: OutputChunk) => {
+    if (skip.has(c.fileName)) return
+    skip.add(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) skip.add(css)
+    for (const dep of c.imports) {
+      const next = bundle[dep]
+      if (next?.type === 'chunk') mark(next)
+    }
+  }
+  mark(entry)
+  const files: string[] = []
+  const routes: Record<string, number[]> = {}
+  const at = (f: string) => {
+    const i = files.indexOf(f)
+    return i >= 0 ? i : files.push(f) - 1
+  }
+  let browser: number[] = []
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue
+    // the module may share its chunk with the other site's entry, so it is looked for inside chunks
+    if (browserOnly && item.moduleIds.some((id) => id.endsWith('/' + browserOnly)))
+      browser = closure(bundle, item, skip).map(at)
+    if (!item.isDynamicEntry) continue
+    const page = item.facadeModuleId?.match(PAGE_SOURCE)?.[1]
+    if (!page) continue
+    const list = closure(bundle, item, skip).map(at)
+    routes['/' + page] = list
+    if (page === START_PAGE) routes['/'] = list
+  }
+  return { files, routes, browser }
+}
+
+/**
+ * The head script; `base` is the public path the files are served under. The browser-only files
+ * come first, as every server call waits for them, and are left to load on demand on the start
+ * page, whose first content needs no server call.
+ */
+export function routePreloadScript(
+  table: { files: string[]; routes: Record<string, number[]>; browser: number[] },
+  base: string,
+  hostMarker?: RegExp,
+) {
+  const host = hostMarker ? hostMarker.toString() : '/(?!)/'
+  const start = JSON.stringify(['/', '/' + START_PAGE])
+  return `(function(f,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w).concat(r[p]||[]),s={};for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
+}
+
+export function routePreloadPlugin(options: RoutePreloadOptions = {}): Plugin {
+  let base = '/'
+  return {
+    name: 'route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // the main app's pages only; the introduction site has one page and loads it with its entry
+        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('/index.html') || ctx.path !== '/index.html')
+          return
+        const table = routePreloadTable(ctx.bundle, ctx.chunk, options.browserOnly)
+        const script = routePreloadScript(table, base, options.hostMarker)
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
