@@ -26,7 +26,6 @@ import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
 import { STAGE } from '@/pages/plan/order-codes'
 
-
 type Query = Record<string, string | undefined>
 
 export function openedAs(query: Query): OpenedAs {
