@@ -16,14 +16,7 @@ const JUNK = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/
 const BAR = '.nav-bar, [data-nav-bar]'
 
 // Rows still being fixed elsewhere, by role ('*' for every role of the answers run); each says why.
-const FIXME: Array<[route: string, role: number | '*', why: string]> = [
-  [
-    '/pages/prepay/prepay_detail/prepay_detail',
-    '*',
-    'a left-out payment channel shows a bare "打款渠道：" label',
-  ],
-  ['/pages/plan/examine_info/examine_info', '*', 'a left-out arrival weight shows a bare "到货斤数：" label'],
-]
+const FIXME: Array<[route: string, role: number | '*', why: string]> = []
 const fixmeOf = (route: string, role: number | 'storage') =>
   FIXME.find(([r, who]) => r === route && (who === role || (who === '*' && role !== 'storage')))?.[2]
 
