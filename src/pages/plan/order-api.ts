@@ -9,6 +9,7 @@ import type { CheckOrder, CheckProduct, FrontSwitches, submitBody as goodsCheckB
 import type { SendGoodsBody } from './send_goods/dispatch-form'
 import type { SaleRecordsResult } from './confirm_sell_out/sell-out-form'
 import type { MediaItem } from '@/components/filters/media'
+import type { Market, Merchandiser, Seller } from './create_plan/form-records'
 
 export const ORDER_PATH = {
   detail: '/commission/order/order_detail.json',
@@ -164,3 +165,34 @@ export type OrderApi = ReturnType<typeof createOrderApi>
 export const orderApi: OrderApi = createOrderApi(appPost)
 
 // order form
+export interface ListAnswer<T> extends Envelope {
+  result?: T[]
+}
+
+export interface SupplierAnswer extends Envelope {
+  display_name?: string
+  customer_id?: number
+}
+
+export type OrderFormBody = {
+  order: Record<string, unknown>
+  product: unknown[]
+}
+
+export const marketList = (h: Handlers<ListAnswer<Market>>) => appPost('/commission/market/Sort_market_list', {}, h)
+
+export const sellerList = (marketId: unknown, h: Handlers<ListAnswer<Seller>>) =>
+  appPost('/commission/user/agent_list.json', { data: { market_id: marketId, only_by_market: 1 } }, h)
+
+export const receiverList = (marketId: unknown, h: Handlers<ListAnswer<Merchandiser>>) =>
+  appPost('/commission/merchandiser/merchandiser_list.json', { data: { market_id: marketId } }, h)
+
+export const supplierByMobile = (mobile: string, h: Handlers<SupplierAnswer>) =>
+  appPost('/uc/ucenter/tool/check_user_by_mobile.json', { mobile }, h)
+
+export const deleteOrderLine = (id: number, h: Handlers) =>
+  appPost('/commission/order/product_del.json', { data: { id } }, h)
+
+export const createOrder = (body: OrderFormBody, h: Handlers) => appPost('/commission/order/create.json', body, h)
+
+export const editOrder = (body: OrderFormBody, h: Handlers) => appPost(ORDER_PATH.edit, body, h)

@@ -204,3 +204,53 @@ export function morningFigure(run: TruckRun, card: CategoryCard): string {
 
 export const title = (name: unknown, count: unknown, total: unknown) =>
   String(name ?? '') + '(' + String(count ?? 1) + '/' + String(total ?? 1) + ')'
+
+type Option = { value: number | string; name: string }
+
+/** The option lists the page keeps while an answer has none of its own. */
+export interface StallOptions {
+  sell_list: Option[]
+  car_type: string[]
+  car_rest: Option[]
+  unit_type: string[]
+  car_only: string[]
+}
+
+const listOr = <V>(v: unknown, fallback: V[]): V[] => (Array.isArray(v) ? (v as V[]) : fallback)
+
+/** What a stall detail answer sets on the page: cards, sale state, option lists, button style. */
+export function stallDetailFields(result: unknown, kept: StallOptions, T: CountType) {
+  const r = (result ?? {}) as Record<string, unknown>
+  const common = (r.common_list ?? {}) as Record<string, unknown>
+  return {
+    no_sale: r.no_sale ?? 1,
+    disabledNoSale: Boolean(r.sale_finish),
+    sell_list: listOr(common.sell_list, kept.sell_list),
+    car_type: listOr(common.car_type, kept.car_type),
+    car_rest: listOr(common.car_rest, kept.car_rest),
+    unit_type: listOr(common.unit_type, kept.unit_type),
+    car_only: listOr(common.car_only, kept.car_only),
+    market_type: r.market_type ?? '',
+    btn_style_type: r.style_type,
+    list: buildCards(r.product_list, T),
+  }
+}
+
+/** What a stall info answer sets on the page: ids, title counters, spot-check need, voice example. */
+export function stallInfoFields(result: unknown, stall: StallParams) {
+  const r = (result ?? {}) as Record<string, unknown>
+  return {
+    ...('count' in r ? { count: r.count } : {}),
+    ...('total' in r ? { total: r.total } : {}),
+    need_check: r.need_check,
+    stall_name: String(r.stall_name ?? ''),
+    stall: {
+      ...stall,
+      area_id: toNumber(r.area_id),
+      market_id: toNumber(r.market_id),
+      stall_id: toNumber(r.stall_id),
+    },
+    next_stall_id: toNumber(r.next_stall_id),
+    voiceTipText: typeof r.voice_notice === 'string' && r.voice_notice ? r.voice_notice : DEFAULT_VOICE_TIP,
+  }
+}

@@ -5,7 +5,6 @@ import {
   feeLines,
   fenOf,
   marketPick,
-  MSG,
   openedAs,
   orderEntry,
   plannedDateOf,
@@ -21,9 +20,12 @@ import {
   standardListUrl,
   isMobile,
   withHandedBack,
+} from './form-rules'
+import {
+  MSG,
   type Market,
   type PlanProduct,
-} from './plan-form'
+} from './form-records'
 
 describe('modes from the query', () => {
   it.each([
