@@ -1,6 +1,7 @@
 // Which status lines the order title card shows, for the viewer's role, the order's stage and the
 // settlement state.
 import { nonEmpty } from '../utils/present'
+import { isMerchandiserSide, isSeller, isSupplier } from '@/shell/role-codes'
 
 export type Tone = 'green' | 'red' | 'orange'
 
@@ -58,9 +59,6 @@ function label(table: LabelTable | null | undefined, key: string): string {
   return typeof text === 'string' ? text : ''
 }
 
-const STAFF = [1, 4, 5]
-const BUSINESS = [1, 2, 4, 5]
-
 export function statusLines(input: StatusInput): StatusLine[] {
   const lines: StatusLine[] = []
   const status = input.status ?? ''
@@ -71,15 +69,15 @@ export function statusLines(input: StatusInput): StatusLine[] {
   const line = (text: string, tone: Tone): StatusLine => ({ kind: 'status', text, tone })
   const reason = (text: string): StatusLine => ({ kind: 'reason', text, tone: 'red' })
 
-  if (input.type || (order && s < 3500 && role !== 3)) lines.push(line(status, 'green'))
-  if (order && owes && role !== 2) lines.push(line(status, 'orange'))
+  if (input.type || (order && s < 3500 && !isSupplier(role))) lines.push(line(status, 'green'))
+  if (order && owes && !isSeller(role)) lines.push(line(status, 'orange'))
   if (input.type || !order || owes) return lines
 
   const settlement = input.settlement ?? {}
   const ss = code(settlement.seller_status)
   const ps = settlement.supplier_status
 
-  if (role === 3 && nonEmpty(order.order_status)) {
+  if (isSupplier(role) && nonEmpty(order.order_status)) {
     let text: string
     if (s === 5000) text = '已结款'
     else if (s === 3600 || s === 3700) text = '订单审核中'
@@ -90,23 +88,23 @@ export function statusLines(input: StatusInput): StatusLine[] {
     lines.push(line(text, s === 3500 ? 'red' : 'green'))
   }
 
-  if (BUSINESS.includes(role)) {
+  if (isMerchandiserSide(role) || isSeller(role)) {
     if (s === 4000 && ss !== 4) {
       let text = '订单审核通过'
-      if (role === 2)
+      if (isSeller(role))
         text = ss === 5 ? '已结款' : label(input.saleStatusMap, '4000' + digits(settlement.seller_status))
       lines.push(line(text, 'green'))
     }
     if (s === 3500) lines.push(line('待确认服务', 'red'))
     else if (s === 3600) lines.push(line('订单审核中', 'green'))
-    else if (s === 5000) lines.push(line(role === 2 && ss === 5 ? '已结款' : '已完结', 'green'))
+    else if (s === 5000) lines.push(line(isSeller(role) && ss === 5 ? '已结款' : '已完结', 'green'))
 
     const failed = s === 3700 || (s === 4000 && ss === 4)
-    if (failed && STAFF.includes(role)) lines.push(line(s === 3700 ? '订单审核失败' : '财务审核失败', 'red'))
-    if (failed && role === 2) lines.push(line(s === 3700 ? '订单审核失败' : '打款失败', 'red'))
+    if (failed && isMerchandiserSide(role)) lines.push(line(s === 3700 ? '订单审核失败' : '财务审核失败', 'red'))
+    if (failed && isSeller(role)) lines.push(line(s === 3700 ? '订单审核失败' : '打款失败', 'red'))
 
     if (nonEmpty(input.review_reject_reason)) lines.push(reason(String(input.review_reject_reason)))
-    if (role === 2 && s === 4000 && nonEmpty(settlement.seller_reason))
+    if (isSeller(role) && s === 4000 && nonEmpty(settlement.seller_reason))
       lines.push(reason(String(settlement.seller_reason)))
   }
   return lines

@@ -1,28 +1,11 @@
-// The page environment the application flows run on: framework storage, navigation and the
-// application object's mailbox, toast and host stack.
-import { fw } from '@/framework'
+// The application flows run on the shared page environment and this area's endpoints.
 import { getApp } from '@/shell/app'
+import { pageDeps } from '@/shell/services/page-deps'
 import { orderApi } from '@/pages/plan/order-api'
 import type { DetailDeps } from './application-detail'
 
-export function pageDeps(): DetailDeps {
-  const app = getApp()
-  return {
-    api: orderApi,
-    toast: (text) => app.toast(text),
-    getStorage: async (key) => fw.getStorageSync(key),
-    setStorage: async (key, value) => fw.setStorageSync(key, value),
-    removeStorage: async (key) => fw.removeStorageSync(key),
-    navigateTo: (url) => fw.navigateTo({ url }),
-    redirectTo: (url) => void Promise.resolve(fw.redirectTo({ url })).catch(() => {}),
-    navigateBack: (delta) => void Promise.resolve(fw.navigateBack({ delta })).catch(() => {}),
-    finishMorePage: (count) => app.finishMorePage(count),
-    setMailbox: (key, value) => app.setGlobal(key, value),
-    confirm: async (title, content) => {
-      const answer = await fw.showModal({ title, content })
-      return Boolean(answer.confirm)
-    },
-  }
+export function applicationDeps(): DetailDeps {
+  return { ...pageDeps(), api: orderApi }
 }
 
 /** A call to a party of the order from the detail pages. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { stageEntry } from './detail-records'
+import * as shellRoles from '@/shell/role-codes'
 import {
+  ROLE,
   STAGE,
   checkGoodsDraftKey,
   isManager,
@@ -13,30 +15,11 @@ import {
   sendGoodsDraftKey,
 } from './order-codes'
 
-const predicates = { isVisitor, isMerchandiser, isSeller, isSupplier, isManager, isMerchandiserSide }
-type Name = keyof typeof predicates
-
-// each row: the role as the page holds it, and the predicates that must say yes
-const roles: Array<[unknown, Name[]]> = [
-  [0, ['isVisitor']],
-  [1, ['isMerchandiser', 'isMerchandiserSide']],
-  [2, ['isSeller']],
-  [3, ['isSupplier']],
-  [4, ['isManager', 'isMerchandiserSide']],
-  [5, ['isManager', 'isMerchandiserSide']],
-  // not yet known, unknown codes and texts match nothing
-  ['', []],
-  [-1, []],
-  [6, []],
-  ['1', []],
-  [undefined, []],
-  [null, []],
-]
-
-describe('role predicates', () => {
-  it.each(roles)('role %j', (role, yes) => {
-    for (const name of Object.keys(predicates) as Name[])
-      expect([name, predicates[name](role)]).toEqual([name, yes.includes(name)])
+describe('role codes', () => {
+  it('are the shell\'s own, so pages and components test roles alike', () => {
+    const here = { ROLE, isVisitor, isMerchandiser, isSeller, isSupplier, isManager, isMerchandiserSide }
+    for (const [name, value] of Object.entries(here))
+      expect([name, value]).toEqual([name, shellRoles[name as keyof typeof shellRoles]])
   })
 })
 

@@ -1,24 +1,14 @@
-// Code tables of the consignment order: viewer roles, stage codes, page-mailbox keys and draft keys.
+// Code tables of the consignment order: viewer roles (kept in the shell), stage codes, page-mailbox keys and draft keys.
 
-/** Viewer role codes; 4 and 5 are both sales managers. */
-export const ROLE = {
-  visitor: 0,
-  merchandiser: 1,
-  seller: 2,
-  supplier: 3,
-  manager: 4,
-  manager5: 5,
-} as const
-
-// The role may arrive as a number or be unknown yet (''); only the number itself matches.
-export const isVisitor = (role: unknown): boolean => role === ROLE.visitor
-export const isMerchandiser = (role: unknown): boolean => role === ROLE.merchandiser
-export const isSeller = (role: unknown): boolean => role === ROLE.seller
-export const isSupplier = (role: unknown): boolean => role === ROLE.supplier
-/** Roles 4 and 5: market-wide filters. */
-export const isManager = (role: unknown): boolean => role === ROLE.manager || role === ROLE.manager5
-/** Roles 1, 4 and 5, which most screens treat alike. */
-export const isMerchandiserSide = (role: unknown): boolean => isMerchandiser(role) || isManager(role)
+export {
+  ROLE,
+  isManager,
+  isMerchandiser,
+  isMerchandiserSide,
+  isSeller,
+  isSupplier,
+  isVisitor,
+} from '@/shell/role-codes'
 
 /** Stage codes (`order_status`). */
 export const STAGE = {
