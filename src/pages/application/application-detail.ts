@@ -1,5 +1,6 @@
 // The two application detail pages: a record loaded by id or a preview handed over by the form,
 // submission, the edit cycle, deletion and the supplier's decision.
+import { isMerchandiserSide } from '@/shell/role-codes'
 import { createSubmitGuard } from '@/shell/submit-guard'
 import { cloneDeep } from 'es-toolkit'
 import { stringify } from '@/shell/query'
@@ -114,7 +115,6 @@ export interface DetailDeps {
   confirm: (title: string, content: string) => Promise<boolean>
 }
 
-const MERCHANDISER_SIDE = [1, 4, 5]
 
 interface KindSpec {
   text: KindText
@@ -322,7 +322,7 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
           return
         }
         guard.leave()
-        if (MERCHANDISER_SIDE.includes(Number(s.role))) s.statusText = spec.text.pending
+        if (isMerchandiserSide(Number(s.role))) s.statusText = spec.text.pending
         s.showSuccess = true
         s.canShare = 1
         s.applyStatus = Number(s.applyStatus || 0) === 100 ? 200 : 100

@@ -1,5 +1,6 @@
 // Sale applications: a cost increase or a price reduction raised on an order on sale. Money is integer
 // fen in every record and call; amounts are typed in yuan.
+import { isMerchandiserSide } from '@/shell/role-codes'
 import { yuanText, yuanToFen as toFen } from '@/components/filters/money'
 import { asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
@@ -179,14 +180,13 @@ export interface Footer {
   canDeleteEdit: boolean
 }
 
-const MERCHANDISER_SIDE = [1, 4, 5]
 
 export function footerOf(input: FooterInput): Footer {
   const role = Number(input.role)
   const stage = Number(input.applyStatus || 0)
   const open = Number(input.orderStatus) < SETTLING
   const share = Boolean(input.canShare)
-  const side = MERCHANDISER_SIDE.includes(role)
+  const side = isMerchandiserSide(role)
   const rows: boolean[] = [
     (side || isSeller(role)) && (stage < 100 || input.isPreview) && open,
     side && (stage === 100 || input.isPreview) && open,

@@ -1,4 +1,5 @@
 // The card detail page: loading, collecting, deleting and the hand-offs to the card and order forms.
+import { isMerchandiserSide } from '@/shell/role-codes'
 import { isRecord } from '@/shell/guards'
 import { createSubmitGuard, guarded } from '@/shell/submit-guard'
 import { PATH, failureMsg, msgOf, wrap, type Post } from '../standard-api'
@@ -58,7 +59,7 @@ export type FooterButton = 'copy' | 'modify' | 'delete' | 'reedit' | 'plan'
 
 /** Footer buttons for the viewer's role and the card's review state. */
 export function footerButtons(s: Pick<DetailState, 'showToolBar' | 'role'>, card: StandardCard): FooterButton[] {
-  if (!s.showToolBar || ![1, 4, 5].includes(Number(s.role)) || s.role === '') return []
+  if (!s.showToolBar || !isMerchandiserSide(Number(s.role)) || s.role === '') return []
   const copy: FooterButton[] = card.can_copy === 1 ? ['copy'] : []
   if (card.status === STATUS.approved) return [...copy, 'modify', 'plan']
   if (card.is_last_modified_user === 1) return [...copy, 'delete', 'reedit']
