@@ -113,7 +113,9 @@ describe('application-object calls', () => {
   })
 
   it('a page success handler that throws is reported, not retried: count down once, no modal, complete runs', async () => {
-    const { app, server } = await readyApp(() => ({ body: { status: 0 } }))
+    const { app, server, fw } = await readyApp(() => ({ body: { status: 0 } }))
+    // asked of this app's own framework: a question of an earlier test may still be drawn late
+    const ask = vi.spyOn(fw, 'showModal')
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const boom = new Error('page bug')
     const fail = vi.fn()
@@ -133,7 +135,7 @@ describe('application-object calls', () => {
     await settle()
     expect(fail).not.toHaveBeenCalled()
     expect(app.globalData.loadingCount).toBe(0)
-    expect(openDialog()).toBeNull()
+    expect(ask).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith(boom)
     expect(seenPaths(server)).toEqual(['/a'])
   })
