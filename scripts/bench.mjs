@@ -3,7 +3,7 @@
 // the start page's first content, the order list's first card and a 200-order scroll. Five runs,
 // medians. Prints a table and writes bench/result.json.
 //
-//   BENCH_PORT (or E2E_PORT)  port of the preview server (default 4190)
+//   BENCH_PORT (or E2E_PORT)  port of the preview server (default 4180; 4190 is a port browsers refuse)
 //   BENCH_RUNS                runs per figure (default 5)
 //   --no-build                measure the dist/ that is there
 import { spawn } from 'node:child_process'
@@ -12,7 +12,7 @@ import { chromium, devices } from '@playwright/test'
 import { build, findChromium } from './ensure.mjs'
 import { BUDGET, KIB, gzipSize, startupSizes } from './startup-size.mjs'
 
-const port = Number(process.env.BENCH_PORT || process.env.E2E_PORT) || 4190
+const port = Number(process.env.BENCH_PORT || process.env.E2E_PORT) || 4180
 const runs = Number(process.env.BENCH_RUNS) || 5
 const base = `http://127.0.0.1:${port}`
 const BENCH_SID = 'fx_bench'
