@@ -103,6 +103,26 @@ test('the start page fetches the order list when idle, and opening it then fetch
   expect(seen.slice(before).filter((p) => /^\/assets\/.*\.(js|css)$/.test(p))).toEqual([])
 })
 
+test('the start page draws before it fetches its HTTP layer, and its handshakes go out after that', async ({
+  page,
+}) => {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const layer = '/' + Object.values(manifest).find((c) => c.name === 'web-session' && c.file.endsWith('.js'))!.file
+  const seen = requests(page)
+  await openRoute(page, '/')
+  await expect(page).toHaveTitle('任务')
+  await expect.poll(() => seen.filter((p) => p === HANDSHAKE).length).toBe(2)
+  const [fcp, fetched] = await page.evaluate(
+    (file) => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === file)?.startTime,
+    ],
+    layer,
+  )
+  expect(fcp).toBeGreaterThan(0)
+  expect(fetched).toBeGreaterThanOrEqual(fcp!)
+})
+
 test('the role query waits only for the handshake, and the list only for the role', async ({ page }) => {
   await fixtureLogin(page)
   const seen = requests(page)

@@ -3,7 +3,8 @@ import { installSetData, fw, PageStack, startStack, splitUrl, currentLocation, i
 import { frameworkSettings, resolveRoute } from './page-table'
 import { getApp } from './app'
 import { setStatusBarInset } from './status-bar'
-import { configureDispatcher } from './request'
+import { configureDispatcher, holdWebSession } from './request'
+import { afterFirstContent } from './first-content'
 import { startTracking } from './tracking'
 import { installHostAdapters } from './host-adapters'
 import { hostHas, zev } from './bridge'
@@ -16,12 +17,10 @@ export function installGlobals(vueApp: App, components: Record<string, Component
   installSetData(vueApp)
 }
 
-/** Start-up in order: host adapters, dispatcher and tracking, the inset, globals, the application object, the first page. */
+/** Start-up in order: host adapters and tracking, the inset, globals, the stack, the dispatcher, the application object, the first page. */
 export function startApp(globals: Record<string, Component>, el: string | Element = '#app') {
   // first of all: the launch step and every module after this read storage through them
   installHostAdapters()
-  // with the application object's modules: the web session gate runs at once, then the page view
-  void configureDispatcher()
   startTracking()
   setStatusBarInset(
     hostHas('Zev', 'getStatusBarHeight')
@@ -34,6 +33,10 @@ export function startApp(globals: Record<string, Component>, el: string | Elemen
   const app = getApp()
   startStack({ settings: frameworkSettings, resolve: resolveRoute, notFound: NotFoundPage, hostBelow: isApp })
   const { path, query } = splitUrl(currentLocation())
+  // the start page draws without any call: its HTTP layer is fetched after that, off its start path
+  if (resolveRoute(path)?.isEntry) holdWebSession(afterFirstContent())
+  // with the application object's modules: the web session gate runs at once, then the page view
+  void configureDispatcher()
   void app.onLaunch({ path, query })
   app.onShow()
   vueApp.mount(el)

@@ -13,12 +13,18 @@ const FALLBACK_MSG = '出错了'
 
 type WebSession = typeof import('../web-session')
 let webSession: Promise<WebSession> | undefined
+let held: Promise<void> = Promise.resolve()
 
 // The web session layer and its HTTP client load with their first use, off the start path; inside
 // the host app, which carries every call itself, they never load.
 function loadWebSession(): Promise<WebSession> {
-  webSession ??= import('../web-session')
+  webSession ??= held.then(() => import('../web-session'))
   return webSession
+}
+
+/** Calls outside the host app wait for `until` before their HTTP layer is fetched. */
+export function holdWebSession(until: Promise<void>): void {
+  if (!webSession) held = until
 }
 
 // the login check reads only the session cookie, which needs no HTTP client
