@@ -138,3 +138,24 @@ test('the category picker checks the category and each row before handing back',
   await expect(topPage(page)).toContainText('请选择品种')
   await expect(topPage(page)).toContainText('请选择品质要求')
 })
+
+test('取消 tapped right after typing closes the search for good: the typed name is never searched', async ({
+  page,
+}) => {
+  const bodies = await merchandiser(page)
+  await openRoute(page, '/pages/salesman/sale_manage/sale_manage')
+  const top = topPage(page)
+  await expect(top.locator('[data-test="seller-card"]')).toHaveCount(2)
+  const field = top.getByPlaceholder('姓名/手机号')
+  const cancel = top.getByRole('button', { name: '取消' })
+  await field.tap()
+  // the button has slid in: the tap below lands within the box's 300 ms wait
+  await expect(cancel).toBeVisible()
+  await page.waitForTimeout(400)
+  await field.pressSequentially('老王')
+  await cancel.tap()
+  await page.waitForTimeout(600)
+  await expect(field).toHaveValue('')
+  await expect(top.locator('.sale-manage__market')).toBeVisible()
+  expect(bodies.list.filter((b) => JSON.stringify(b).includes('老王'))).toEqual([])
+})

@@ -78,6 +78,18 @@ describe('new_search', () => {
     expect(w.emitted('input')).toBeUndefined()
   })
 
+  it('reset empties the box and drops the pending report without reporting anything', async () => {
+    const w = mountBox()
+    await type(w, '梨')
+    vi.advanceTimersByTime(100)
+    ;(w.vm as unknown as { reset: () => void }).reset()
+    await w.vm.$nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted('change')).toBeUndefined()
+    expect(w.emitted('del')).toBeUndefined()
+  })
+
   it('keeps the clear tap from reaching what is behind the box', async () => {
     const behind = vi.fn()
     document.body.addEventListener('click', behind)
