@@ -136,3 +136,21 @@ test('the supplier evaluation asks for the first unrated item', async ({ page })
   await view.getByRole('button', { name: '匿名提交' }).click()
   await expect(page.getByText('请对"走货速度"进行评价')).toBeVisible()
 })
+
+test('while its record is on its way the detail page shows its bar and no empty amounts', async ({ page }) => {
+  await user(page, 3)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/commission/procedure/sale_apply_detail*', async (r) => {
+    await held
+    await r.fallback()
+  })
+  await openRoute(page, '/pages/application/increase_cost_detail/increase_cost_detail?id=1001&record_id=31')
+  const detail = topPage(page)
+  await expect(detail.locator('.nav-bar')).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(detail).not.toContainText('可能增加成本金额')
+  await expect(detail).not.toContainText('成本增加的原因')
+  release()
+  await expect(detail).toContainText('可能增加成本金额：5.5元')
+})

@@ -140,3 +140,21 @@ test('the chooser ticks cards and asks their prices in list order', async ({ pag
   await expect(topPage(page)).toContainText('已选择 2个')
   await expect.poll(() => calls.filter((c) => c.path === 'avg').at(-1)?.body).toEqual({ data: { standard_ids: [7001, 7003] } })
 })
+
+test('while its card is on its way the detail page shows its bar and no empty labels', async ({ page }) => {
+  await merchandiser(page)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/commission/market/standard_detail.json?*', async (r) => {
+    await held
+    await r.fallback()
+  })
+  await openRoute(page, '/pages/standard/standard_detail/standard_detail?id=5001')
+  const detail = topPage(page)
+  await expect(detail.locator('.nav-bar')).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(detail).not.toContainText('编号：')
+  await expect(detail).not.toContainText('包装方式：')
+  release()
+  await expect(detail).toContainText('编号：5001')
+})

@@ -40,6 +40,8 @@ export interface DetailState {
   card: StandardCard
   /** why the card could not be shown (failed, refused or answered without it); null while it can */
   failure: string | null
+  /** a card has come: until then the page shows its bar only, not empty labels */
+  loaded: boolean
   busy: boolean
 }
 
@@ -51,6 +53,7 @@ export function initialDetail(): DetailState {
     detail: {},
     card: { status: 1, is_lock: 0, can_copy: 1 },
     failure: null,
+    loaded: false,
     busy: false,
   }
 }
@@ -166,6 +169,7 @@ export function createCardDetail(s: DetailState, deps: DetailDeps) {
             return
           }
           s.failure = null
+          s.loaded = true
           const r = env.result as StandardCard
           s.detail = r
           const next: Record<string, unknown> = {}
