@@ -1,4 +1,5 @@
-// Code tables of the consignment order: viewer roles (kept in the shell), stage codes, page-mailbox keys and draft keys.
+// Code tables of the consignment order: viewer roles (kept in the shell), stage codes, the market's fee lines,
+// page-mailbox keys and draft keys.
 
 export {
   ROLE,
@@ -9,6 +10,19 @@ export {
   isSupplier,
   isVisitor,
 } from '@/shell/role-codes'
+
+/** The market's fee lines, in the order both the order form and the sell-out form show them. */
+export const MARKET_FEE_LINES = [
+  { key: 'admission_fee', label: '进门费' },
+  { key: 'place_fee', label: '车位费/摊位费' },
+  { key: 'unload_fee', label: '卸车费' },
+  { key: 'manage_fee', label: '管理费' },
+  { key: 'weighing_fee', label: '过磅费' },
+  { key: 'man_fee', label: '小工费' },
+  { key: 'porter_fee', label: '倒包人工费' },
+  { key: 'packing_fee', label: '倒包袋子费' },
+  { key: 'other_fee', label: '其他杂费' },
+] as const
 
 /** Stage codes (`order_status`). */
 export const STAGE = {

@@ -6,20 +6,9 @@ import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
-import { STAGE } from '@/pages/plan/order-codes'
+import { MARKET_FEE_LINES, STAGE } from '@/pages/plan/order-codes'
 
-export const FEES = [
-  { key: 'seller_fee', label: '代卖费', required: true },
-  { key: 'admission_fee', label: '进门费' },
-  { key: 'place_fee', label: '车位费/摊位费' },
-  { key: 'unload_fee', label: '卸车费' },
-  { key: 'manage_fee', label: '管理费' },
-  { key: 'weighing_fee', label: '过磅费' },
-  { key: 'man_fee', label: '小工费' },
-  { key: 'porter_fee', label: '倒包人工费' },
-  { key: 'packing_fee', label: '倒包袋子费' },
-  { key: 'other_fee', label: '其他杂费' },
-] as const
+export const FEES = [{ key: 'seller_fee', label: '代卖费', required: true }, ...MARKET_FEE_LINES] as const
 
 export type FeeKey = (typeof FEES)[number]['key'] | 'truck_fee' | 'subsidy_fee'
 

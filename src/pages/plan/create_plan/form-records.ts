@@ -1,6 +1,7 @@
 // The order form's records and code tables: what the form keeps of an order and its products, the
 // hand-off keys, the fee and unit tables and the form's own texts.
 import type { MediaItem } from '../order-records'
+import { MARKET_FEE_LINES } from '../order-codes'
 import type { DetailTruck } from '../detail-records'
 
 export const DETAIL_CACHE = 'planDetailCache'
@@ -29,18 +30,7 @@ export const MSG = {
   lookupFailed: '查询货主失败',
 } as const
 
-export const MARKET_FEES = [
-  { key: 'admission_fee', label: '进门费' },
-  { key: 'place_fee', label: '车位费/摊位费' },
-  { key: 'unload_fee', label: '卸车费' },
-  { key: 'manage_fee', label: '管理费' },
-  { key: 'weighing_fee', label: '过磅费' },
-  { key: 'man_fee', label: '小工费' },
-  { key: 'porter_fee', label: '倒包人工费' },
-  { key: 'packing_fee', label: '倒包袋子费' },
-  { key: 'other_fee', label: '其他杂费' },
-  { key: 'subsidy_fee', label: '市场补贴费' },
-] as const
+export const MARKET_FEES = [...MARKET_FEE_LINES, { key: 'subsidy_fee', label: '市场补贴费' }] as const
 
 export type MarketFeeKey = (typeof MARKET_FEES)[number]['key']
 
