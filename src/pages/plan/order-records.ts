@@ -3,11 +3,9 @@
 import type { Envelope } from '@/shell/request'
 import { STAGE } from './order-codes'
 
-export interface MediaItem {
-  file_type?: number | string
-  pre_url?: string
-  v_url?: string
-}
+import type { MediaItem } from '@/components/filters/media'
+
+export type { MediaItem }
 
 export interface PlannedDateResult {
   timeOut: boolean

@@ -130,7 +130,7 @@ export const fenOf = (yuan: unknown): number => yuanToFen(yuan)
 export const yuanOf = (fen: unknown) => Number(yuanText(fen))
 
 const firstPic = (pic: MediaItem[] | undefined) =>
-  Array.isArray(pic) && pic.length ? pic[0]?.pre_url : undefined
+  (Array.isArray(pic) && pic.length ? pic[0]?.pre_url : undefined) ?? undefined
 
 /** A product made from a card handed back by the goods standard list. */
 export function productFromCard(
