@@ -29,3 +29,14 @@ export async function fixtureLogin(page: Page) {
     { name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: base.origin },
   ])
 }
+
+/** Holds every answer matching `url` until the returned release is called. */
+export async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(url, async (r) => {
+    await held
+    await r.fallback()
+  })
+  return release
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { holdAnswers, openRoute, topPage } from '../helpers'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
@@ -139,12 +139,7 @@ test('the supplier evaluation asks for the first unrated item', async ({ page })
 
 test('while its record is on its way the detail page shows its bar and no empty amounts', async ({ page }) => {
   await user(page, 3)
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/commission/procedure/sale_apply_detail*', async (r) => {
-    await held
-    await r.fallback()
-  })
+  const release = await holdAnswers(page, '**/commission/procedure/sale_apply_detail*')
   await openRoute(page, '/pages/application/increase_cost_detail/increase_cost_detail?id=1001&record_id=31')
   const detail = topPage(page)
   await expect(detail.locator('.nav-bar')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { holdAnswers, openRoute, topPage } from '../helpers'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
@@ -143,12 +143,7 @@ test('the chooser ticks cards and asks their prices in list order', async ({ pag
 
 test('while its card is on its way the detail page shows its bar and no empty labels', async ({ page }) => {
   await merchandiser(page)
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/commission/market/standard_detail.json?*', async (r) => {
-    await held
-    await r.fallback()
-  })
+  const release = await holdAnswers(page, '**/commission/market/standard_detail.json?*')
   await openRoute(page, '/pages/standard/standard_detail/standard_detail?id=5001')
   const detail = topPage(page)
   await expect(detail.locator('.nav-bar')).toBeVisible()
