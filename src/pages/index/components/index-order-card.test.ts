@@ -16,13 +16,19 @@ const product = (id: number, url?: string): OrderProduct => ({
   ...(url ? { pic: [{ pre_url: url }] } : {}),
 })
 
-function card(products: OrderProduct[], order: Partial<OrderListEntry['order']> = {}) {
+function card(
+  products: OrderProduct[],
+  order: Partial<OrderListEntry['order']> = {},
+  extra: Partial<OrderListEntry> = {},
+  tab = TAB,
+) {
   const raw: OrderListEntry = {
     order: { id: 70004, order_status: 1000, is_mine: true, is_creator: 1, name: '砂糖橘代卖方案4', ...order },
     all_standard_cards: products,
+    ...extra,
   }
-  const entry = shallowReactive(prepareEntry(raw, TAB, MERCHANDISER))
-  const w = mount(OrderCard, { props: { entry, role: MERCHANDISER, orderType: 1, tab: TAB, index: 3 } })
+  const entry = shallowReactive(prepareEntry(raw, tab, MERCHANDISER))
+  const w = mount(OrderCard, { props: { entry, role: MERCHANDISER, orderType: 1, tab, index: 3 } })
   return { w, entry }
 }
 
@@ -98,5 +104,28 @@ describe('order card', () => {
     const items = w.findAll('.order-card__mp')
     expect(items.map((i) => i.find('img').exists())).toEqual([true, false])
     expect(items[0]!.get('img').classes()).toContain('order-card__spic')
+  })
+
+  it('the abnormal menu opens on its flag, shows the counts above 0 and hands its entries up', async () => {
+    const onSale: OrderTab = { text: '销售中' }
+    const { w, entry } = card(
+      [product(1, 'http://img.example/a.jpg')],
+      { order_status: 3000 },
+      { alarm: { costs_increase_nums: 2, price_decrease_nums: 0 } },
+      onSale,
+    )
+    expect(w.find('.order-card__menu').exists()).toBe(false)
+    entry.showAbnormal = true
+    await w.vm.$nextTick()
+    const menus = w.findAll('.order-card__menu')
+    expect(
+      menus.map((m) => [m.text().replace(/\s+/g, ' ').trim(), m.find('.order-card__count').exists()]),
+    ).toEqual([
+      ['成本增加申请 2', true],
+      ['降价申请', false],
+    ])
+    await menus[0]!.trigger('click')
+    expect(w.emitted('abnormal')).toEqual([[entry, 2]])
+    expect(w.emitted('open')).toBeUndefined()
   })
 })
