@@ -430,6 +430,9 @@ export function cardModel(e: PreparedEntry, ctx: CardContext): CardModel {
   }
 }
 
+/** The count beside a menu entry: shown only above 0. */
+export const countText = (n: unknown) => (typeof n === 'number' && n > 0 ? String(n) : '')
+
 /** A description line as its label (up to and with "：") and its value, which is shown unbroken where it fits. */
 export function lineParts(line: string): string[] {
   const at = line.indexOf('：')
