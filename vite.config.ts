@@ -5,6 +5,7 @@ import { fixturePlugin } from './fixtures/plugin.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { routePreloadPlugin } from './scripts/route-preload.ts'
 import { sizeBudgetPlugin } from './scripts/size-budget.ts'
+import { pageKitsPlugin } from './build/page-kits.ts'
 
 export default defineConfig({
   base: '/',
@@ -18,6 +19,10 @@ export default defineConfig({
       hostMarker: /RodIzevu/i,
     }),
     sizeBudgetPlugin(),
+    pageKitsPlugin({
+      startPage: 'src/pages/i/index.vue',
+      pages: [{ page: 'src/pages/index/index.vue', name: 'order-list-kit' }],
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
