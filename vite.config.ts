@@ -21,7 +21,11 @@ export default defineConfig({
     sizeBudgetPlugin(),
     pageKitsPlugin({
       startPage: 'src/pages/i/index.vue',
-      pages: [{ page: 'src/pages/index/index.vue', name: 'order-list-kit' }],
+      pages: [
+        { page: 'src/pages/index/index.vue', name: 'order-list-kit' },
+        { page: 'src/pages/plan/list_detail/list_detail.vue', name: 'order-detail-kit' },
+      ],
+      mergeBelow: 16000,
     }),
   ],
   resolve: {

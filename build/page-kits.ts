@@ -77,8 +77,40 @@ export function pageKits(
   return kits
 }
 
-export function pageKitsPlugin(options: { startPage: string; pages: KitPage[] }): Plugin {
+/** The kit a chunk or asset name belongs to: kits split by their users are named `<kit>~<pages>`. */
+export function kitOf(name: string | undefined, kits: readonly string[]): string | undefined {
+  return kits.find((kit) => name === kit || name?.startsWith(kit + '~'))
+}
+
+type FileNames<T> = string | ((info: T) => string) | undefined
+
+// the page list in a split kit's name would go into every file name and into the preload table
+function shortNames<T>(
+  names: FileNames<T>,
+  fallback: string,
+  nameOf: (info: T) => string | undefined,
+  kits: string[],
+) {
+  return (info: T) => {
+    const pattern = typeof names === 'function' ? names(info) : (names ?? fallback)
+    const kit = kitOf(nameOf(info), kits)
+    return kit ? pattern.replace('[name]', kit) : pattern
+  }
+}
+
+export interface PageKitsOptions {
+  startPage: string
+  pages: KitPage[]
+  /**
+   * A kit is split by the pages that use its modules, and parts smaller than this (bytes of source)
+   * join a neighbour: fewer files for the page, less unused code for the others.
+   */
+  mergeBelow: number
+}
+
+export function pageKitsPlugin(options: PageKitsOptions): Plugin {
   let kits = new Map<string, Set<string>>()
+  const names = options.pages.map((p) => p.name)
   return {
     name: 'page-kits',
     apply: 'build',
@@ -94,16 +126,25 @@ export function pageKitsPlugin(options: { startPage: string; pages: KitPage[] })
       const split = typeof output.codeSplitting === 'object' ? output.codeSplitting : {}
       return {
         ...output,
+        chunkFileNames: shortNames(output.chunkFileNames, 'assets/[name]-[hash].js', (c) => c.name, names),
+        assetFileNames: shortNames(
+          output.assetFileNames,
+          'assets/[name]-[hash][extname]',
+          (a) => a.names[0]?.replace(/\.css$/, ''),
+          names,
+        ),
         codeSplitting: {
           ...split,
           groups: [
             ...(split.groups ?? []),
-            ...options.pages.map(({ name }) => ({
+            ...names.map((name) => ({
               name,
               test: (id: string) => kits.get(name)?.has(id) ?? false,
               // a kit takes only its own modules: those it imports stay where they are, above all the
               // start path's
               includeDependenciesRecursively: false,
+              entriesAware: true,
+              entriesAwareMergeThreshold: options.mergeBelow,
             })),
           ],
         },
