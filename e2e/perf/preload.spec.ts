@@ -103,6 +103,43 @@ test('the start page fetches the order list when idle, and opening it then fetch
   expect(seen.slice(before).filter((p) => /^\/assets\/.*\.(js|css)$/.test(p))).toEqual([])
 })
 
+test('a deep link to the order list fetches what it shares with other pages in its kit files, not one file a part', async ({
+  page,
+}) => {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const closure = (key: string, out = new Set<string>()) => {
+    if (out.has(key)) return out
+    out.add(key)
+    for (const dep of manifest[key].imports ?? []) closure(dep, out)
+    return out
+  }
+  // code with files of its own: the start path, and what is also loaded on demand elsewhere (the
+  // web session layer, the login dialog, vant's dialog, the introduction site)
+  const named = (name: string) =>
+    Object.keys(manifest).find((k) => manifest[k].name === name && manifest[k].file.endsWith('.js'))!
+  const own = new Set<string>()
+  for (const key of [
+    'index.html',
+    named('web-session'),
+    named('login-dialog'),
+    'node_modules/vant/es/dialog/index.mjs',
+    'node_modules/vant/es/dialog/style/index.mjs',
+    'intro_site/index.html',
+    'intro_site/MarketsIntroduce.vue',
+  ])
+    for (const k of closure(key)) own.add('/' + manifest[k].file)
+  const { page: chunk } = orderListFiles()
+  await fixtureLogin(page)
+  const seen = requests(page)
+  await openRoute(page, '/pages/index/index')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  const code = seen.filter((p) => /^\/assets\/.*\.js$/.test(p))
+  expect(code).toContain(chunk)
+  expect(
+    code.filter((p) => p !== chunk && !own.has(p) && !/^\/assets\/order-list-kit-[\w-]+\.js$/.test(p)),
+  ).toEqual([])
+})
+
 test('the role query waits only for the handshake, and the list only for the role', async ({ page }) => {
   await fixtureLogin(page)
   const seen = requests(page)
