@@ -166,6 +166,27 @@ test('the role query waits only for the handshake, and the list only for the rol
   expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
 })
 
+test("vant's dialog code is fetched once the order list's first calls have answered", async ({ page }) => {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const dialog = '/' + manifest['node_modules/vant/es/dialog/index.mjs'].file
+  await fixtureLogin(page)
+  const events: string[] = []
+  page.on('request', (r) => events.push(new URL(r.url()).pathname))
+  page.on('requestfinished', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === LIST) events.push('answered ' + path)
+  })
+  // a late list, so that code fetched while it is under way would show before its answer
+  await page.route(`**${LIST}?*`, async (r) => {
+    await new Promise((res) => setTimeout(res, 600))
+    await r.fallback()
+  })
+  await openRoute(page, '/pages/index/index')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  await expect.poll(() => events).toContain(dialog)
+  expect(events.indexOf(dialog)).toBeGreaterThan(events.indexOf('answered ' + LIST))
+})
+
 test('the login dialog is fetched on demand; a fetch that failed is tried again by the next tap on 登陆', async ({
   page,
 }) => {
