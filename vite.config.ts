@@ -19,6 +19,8 @@ export default defineConfig({
       hostMarker: /RodIzevu/i,
     }),
     sizeBudgetPlugin(),
+    // the pages most often opened by a deep link get their shared code in a few files; at 16 kB of
+    // source a part stays apart, so pages that need little of a kit do not fetch all of it
     pageKitsPlugin({
       startPage: 'src/pages/i/index.vue',
       pages: [
