@@ -5,6 +5,7 @@ import { fixturePlugin } from './fixtures/plugin.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { routePreloadPlugin } from './scripts/route-preload.ts'
 import { sizeBudgetPlugin } from './scripts/size-budget.ts'
+import { pageKitsPlugin } from './build/page-kits.ts'
 
 export default defineConfig({
   base: '/',
@@ -18,6 +19,16 @@ export default defineConfig({
       hostMarker: /RodIzevu/i,
     }),
     sizeBudgetPlugin(),
+    // the pages most often opened by a deep link get their shared code in a few files; at 16 kB of
+    // source a part stays apart, so pages that need little of a kit do not fetch all of it
+    pageKitsPlugin({
+      startPage: 'src/pages/i/index.vue',
+      pages: [
+        { page: 'src/pages/index/index.vue', name: 'order-list-kit' },
+        { page: 'src/pages/plan/list_detail/list_detail.vue', name: 'order-detail-kit' },
+      ],
+      mergeBelow: 16000,
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -123,6 +123,43 @@ test('the start page draws before it fetches its HTTP layer, and its handshakes 
   expect(fetched).toBeGreaterThanOrEqual(fcp!)
 })
 
+test('a deep link to the order list fetches what it shares with other pages in its kit files, not one file a part', async ({
+  page,
+}) => {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const closure = (key: string, out = new Set<string>()) => {
+    if (out.has(key)) return out
+    out.add(key)
+    for (const dep of manifest[key].imports ?? []) closure(dep, out)
+    return out
+  }
+  // code with files of its own: the start path, and what is also loaded on demand elsewhere (the
+  // web session layer, the login dialog, vant's dialog, the introduction site)
+  const named = (name: string) =>
+    Object.keys(manifest).find((k) => manifest[k].name === name && manifest[k].file.endsWith('.js'))!
+  const own = new Set<string>()
+  for (const key of [
+    'index.html',
+    named('web-session'),
+    named('login-dialog'),
+    'node_modules/vant/es/dialog/index.mjs',
+    'node_modules/vant/es/dialog/style/index.mjs',
+    'intro_site/index.html',
+    'intro_site/MarketsIntroduce.vue',
+  ])
+    for (const k of closure(key)) own.add('/' + manifest[k].file)
+  const { page: chunk } = orderListFiles()
+  await fixtureLogin(page)
+  const seen = requests(page)
+  await openRoute(page, '/pages/index/index')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  const code = seen.filter((p) => /^\/assets\/.*\.js$/.test(p))
+  expect(code).toContain(chunk)
+  expect(
+    code.filter((p) => p !== chunk && !own.has(p) && !/^\/assets\/order-list-kit-[\w-]+\.js$/.test(p)),
+  ).toEqual([])
+})
+
 test('the role query waits only for the handshake, and the list only for the role', async ({ page }) => {
   await fixtureLogin(page)
   const seen = requests(page)
@@ -147,6 +184,27 @@ test('the role query waits only for the handshake, and the list only for the rol
   expect(seen.slice(seen.lastIndexOf(HANDSHAKE) + 1, role)).toEqual([])
   expect(seen.slice(role + 1, list).filter((p) => p.startsWith('/assets/'))).toEqual([])
   expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
+})
+
+test("vant's dialog code is fetched once the order list's first calls have answered", async ({ page }) => {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const dialog = '/' + manifest['node_modules/vant/es/dialog/index.mjs'].file
+  await fixtureLogin(page)
+  const events: string[] = []
+  page.on('request', (r) => events.push(new URL(r.url()).pathname))
+  page.on('requestfinished', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === LIST) events.push('answered ' + path)
+  })
+  // a late list, so that code fetched while it is under way would show before its answer
+  await page.route(`**${LIST}?*`, async (r) => {
+    await new Promise((res) => setTimeout(res, 600))
+    await r.fallback()
+  })
+  await openRoute(page, '/pages/index/index')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  await expect.poll(() => events).toContain(dialog)
+  expect(events.indexOf(dialog)).toBeGreaterThan(events.indexOf('answered ' + LIST))
 })
 
 test('the login dialog is fetched on demand; a fetch that failed is tried again by the next tap on 登陆', async ({

@@ -10,4 +10,5 @@ export { PAGE_BAR_DEFAULTS, type PageBarEvents, type PageBarProps } from './view
 export { default as FailureBody } from './views/FailureBody.vue'
 export { pageHasShareHook } from './lifecycle'
 export type { PageContext } from './page-context'
+export { setQuestionsPreloadGate } from './questions'
 export { installLayers, layer, sheetLevel, HALF_SCREEN_LEVEL, LAYERS, type LayerName } from './layers'

@@ -16,11 +16,26 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 // the dialog's code loads with its first use, not with start-up
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+
+let quiet: () => boolean = () => true
+
+/**
+ * Tells when no server call is under way: the dialog's code waits for that, as on a slow line it
+ * would take a connection from the first screen's calls.
+ */
+export function setQuestionsPreloadGate(isQuiet: () => boolean): void {
+  quiet = isQuiet
+}
+
 if (typeof window !== 'undefined') {
   // fetched once the page is idle, so a retry question can still show when the network later fails
   const idle = (cb: () => void) =>
     'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 2000)
-  idle(() => void loadDialog().catch(() => {}))
+  const preload = () => {
+    if (quiet()) void loadDialog().catch(() => {})
+    else setTimeout(() => idle(preload), 200)
+  }
+  idle(preload)
 }
 
 // the browser's own dialogs when ours cannot load: the user is still asked

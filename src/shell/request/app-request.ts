@@ -1,6 +1,6 @@
 // The server calls of the application object: they wait for the session, share one loading overlay
 // and offer a retry when the network fails.
-import { fw, pageBinder } from '@/framework'
+import { fw, pageBinder, setQuestionsPreloadGate } from '@/framework'
 import type { AppObject } from '../app-types'
 import { onSecurityFail, onSecuritySucc } from '../session'
 import { httpFactory } from './factory'
@@ -15,6 +15,8 @@ function retryText(failure: FailureRecord): string {
 
 export function installRequestLayer(app: AppObject): void {
   const g = app.globalData
+  // the question dialog's code waits until the session has started and no call is in flight
+  setQuestionsPreloadGate(() => g.initial !== 'start' && g.loadingCount <= 0)
 
   // the overlay is held once for every call in flight under it, and let go when the last one has
   // answered; calls without it are counted in loadingCount alone
