@@ -7,18 +7,27 @@ type Manifest = Record<
   { file: string; name?: string; css?: string[]; imports?: string[]; isEntry?: boolean }
 >
 
+const readManifest = () => JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+
+/** The manifest keys of a chunk and of every chunk it imports. */
+function closure(manifest: Manifest, key: string, out = new Set<string>()) {
+  if (out.has(key)) return out
+  out.add(key)
+  for (const dep of manifest[key].imports ?? []) closure(manifest, dep, out)
+  return out
+}
+
+/** The script file of the chunk of that name. */
+const namedKey = (manifest: Manifest, name: string) =>
+  Object.keys(manifest).find((k) => manifest[k].name === name && manifest[k].file.endsWith('.js'))!
+const namedFile = (manifest: Manifest, name: string) => '/' + manifest[namedKey(manifest, name)].file
+
 /** The order list page's chunk with every chunk and style sheet it imports, minus the entry's own. */
 function orderListFiles() {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
-  const closure = (key: string, out = new Set<string>()) => {
-    if (out.has(key)) return out
-    out.add(key)
-    for (const dep of manifest[key].imports ?? []) closure(dep, out)
-    return out
-  }
-  const entry = closure('index.html')
+  const manifest = readManifest()
+  const entry = closure(manifest, 'index.html')
   const files = new Set<string>()
-  for (const key of closure('src/pages/index/index.vue')) {
+  for (const key of closure(manifest, 'src/pages/index/index.vue')) {
     if (entry.has(key)) continue
     files.add('/' + manifest[key].file)
     for (const css of manifest[key].css ?? []) files.add('/' + css)
@@ -76,7 +85,7 @@ test('a deep link to another page, with a query, preloads that page and not the 
   page,
 }) => {
   const { page: orderList, entry } = orderListFiles()
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const manifest = readManifest()
   const detail = '/' + manifest['src/pages/plan/list_detail/list_detail.vue'].file
   const events = await heldEntry(page, entry)
   await page.goto('/#/pages/plan/list_detail/list_detail?id=50001')
@@ -90,11 +99,13 @@ test('the start page fetches the order list when idle, and opening it then fetch
   page,
 }) => {
   const { page: chunk, files } = orderListFiles()
+  // vant's dialog is fetched when idle too, once the start page's session has started
+  const dialog = '/' + readManifest()['node_modules/vant/es/dialog/index.mjs'].file
   await fixtureLogin(page)
   const seen = requests(page)
   await openRoute(page, '/')
   await expect(page).toHaveTitle('任务')
-  await expect.poll(() => [...files].filter((f) => !seen.includes(f))).toEqual([])
+  await expect.poll(() => [...files, dialog].filter((f) => !seen.includes(f))).toEqual([])
   expect(seen.filter((p) => p === chunk)).toHaveLength(1)
   const before = seen.length
   await topPage(page).getByRole('button', { name: '跳转到代卖方案' }).tap()
@@ -106,8 +117,7 @@ test('the start page fetches the order list when idle, and opening it then fetch
 test('the start page draws before it fetches its HTTP layer, and its handshakes go out after that', async ({
   page,
 }) => {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
-  const layer = '/' + Object.values(manifest).find((c) => c.name === 'web-session' && c.file.endsWith('.js'))!.file
+  const layer = namedFile(readManifest(), 'web-session')
   const seen = requests(page)
   await openRoute(page, '/')
   await expect(page).toHaveTitle('任务')
@@ -126,17 +136,10 @@ test('the start page draws before it fetches its HTTP layer, and its handshakes 
 test('a deep link to the order list fetches what it shares with other pages in its kit files, not one file a part', async ({
   page,
 }) => {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
-  const closure = (key: string, out = new Set<string>()) => {
-    if (out.has(key)) return out
-    out.add(key)
-    for (const dep of manifest[key].imports ?? []) closure(dep, out)
-    return out
-  }
+  const manifest = readManifest()
   // code with files of its own: the start path, and what is also loaded on demand elsewhere (the
   // web session layer, the login dialog, vant's dialog, the introduction site)
-  const named = (name: string) =>
-    Object.keys(manifest).find((k) => manifest[k].name === name && manifest[k].file.endsWith('.js'))!
+  const named = (name: string) => namedKey(manifest, name)
   const own = new Set<string>()
   for (const key of [
     'index.html',
@@ -147,7 +150,7 @@ test('a deep link to the order list fetches what it shares with other pages in i
     'intro_site/index.html',
     'intro_site/MarketsIntroduce.vue',
   ])
-    for (const k of closure(key)) own.add('/' + manifest[k].file)
+    for (const k of closure(manifest, key)) own.add('/' + manifest[k].file)
   const { page: chunk } = orderListFiles()
   await fixtureLogin(page)
   const seen = requests(page)
@@ -187,7 +190,7 @@ test('the role query waits only for the handshake, and the list only for the rol
 })
 
 test("vant's dialog code is fetched once the order list's first calls have answered", async ({ page }) => {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const manifest = readManifest()
   const dialog = '/' + manifest['node_modules/vant/es/dialog/index.mjs'].file
   await fixtureLogin(page)
   const events: string[] = []
@@ -210,10 +213,8 @@ test("vant's dialog code is fetched once the order list's first calls have answe
 test('the login dialog is fetched on demand; a fetch that failed is tried again by the next tap on 登陆', async ({
   page,
 }) => {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
   // the dialog's chunk, shared by the start page and the order list
-  const found = Object.values(manifest).find((c) => c.name === 'login-dialog' && c.file.endsWith('.js'))
-  const chunk = '/' + found!.file
+  const chunk = namedFile(readManifest(), 'login-dialog')
   const failed: string[] = []
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
   let refuse = true
