@@ -189,6 +189,18 @@ test('the role query waits only for the handshake, and the list only for the rol
   expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
 })
 
+test('the order list fetches its icon font while its first calls are on their way, not with the list', async ({
+  page,
+}) => {
+  await fixtureLogin(page)
+  const seen = requests(page)
+  await openRoute(page, '/pages/index/index')
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  const font = seen.findIndex((p) => /^\/assets\/raziz-[\w-]+\.woff2$/.test(p))
+  expect(font).toBeGreaterThanOrEqual(0)
+  expect(font).toBeLessThan(seen.indexOf(LIST))
+})
+
 test("vant's dialog code is fetched once the order list's first calls have answered", async ({ page }) => {
   const manifest = readManifest()
   const dialog = '/' + manifest['node_modules/vant/es/dialog/index.mjs'].file
