@@ -33,6 +33,9 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // every component is written with setup: Vue's options API and its production devtools hooks stay
+  // out of the start path
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
