@@ -40,3 +40,24 @@ export async function holdAnswers(page: Page, url: string): Promise<() => void> 
   })
   return release
 }
+
+/**
+ * Leaves a hand-off in the app's storage, as the page before would, then opens `url` with `how`;
+ * the call returns once both have settled.
+ */
+export async function handOff(
+  page: Page,
+  key: string,
+  value: unknown,
+  url: string,
+  how: 'navigateTo' | 'redirectTo' = 'navigateTo',
+) {
+  await page.evaluate(
+    async ([k, v, u, op]) => {
+      const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }).__fw
+      await fw.setStorageSync(k, v)
+      await fw[op]({ url: u })
+    },
+    [key, value, url, how] as const,
+  )
+}

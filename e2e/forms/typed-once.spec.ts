@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { handOff, openRoute, topPage } from '../helpers'
 import { hostUserAgent, installFakeHost } from '../fake-host'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
@@ -366,13 +366,12 @@ test('the price report: its 提交 stays away through the retry question and the
     held.push(r)
   })
   await openRoute(page, '/pages/i/index')
-  await page.evaluate(() => {
-    const w = window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }
-    w.__fw.setStorageSync('product', {
-      product: { price_list: [{ standard_id: 7, market_id: 101, product_id: 31, breed_id: 0, product_name: '西红柿', pic: [] }] },
-    })
-    void w.__fw.navigateTo({ url: '/pages/trend/quote_price/quote_price?id=101' })
-  })
+  await handOff(
+    page,
+    'product',
+    { product: { price_list: [{ standard_id: 7, market_id: 101, product_id: 31, breed_id: 0, product_name: '西红柿', pic: [] }] } },
+    '/pages/trend/quote_price/quote_price?id=101',
+  )
   const top = topPage(page)
   await expect(top.locator('[data-test=quote-card]')).toContainText('西红柿')
   await top.getByLabel('最低价').tap()

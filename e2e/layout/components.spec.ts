@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fixtureLogin, openRoute, topPage } from '../helpers'
+import { fixtureLogin, handOff, openRoute, topPage } from '../helpers'
 import { hostUserAgent, installFakeHost } from '../fake-host'
 
 test.use({ viewport: { width: 360, height: 640 } })
@@ -146,17 +146,18 @@ test.describe('top tips', () => {
     const route = '/pages/plan/check_goods_product/check_goods_product'
     await openRoute(page, '/pages/index/index')
     // the product the order form hands over, as it does before opening the editor
-    await page.evaluate(async (r) => {
-      const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }).__fw
-      await fw.setStorageSync('editGoodsCache', {
+    await handOff(
+      page,
+      'editGoodsCache',
+      {
         product: {
           product_name: '苹果',
           spec_option: '一级',
           refer: { id: 9, sell_unit: 7, curLevel: '一级', spec_option: '一级', estimate_price_low: 10, estimate_price_high: 13, sales_cycle: 2 },
         },
-      })
-      await fw.navigateTo({ url: `${r}?index=0&order_id=7` })
-    }, route)
+      },
+      route + '?index=0&order_id=7',
+    )
     const editor = topPage(page)
     await expect(editor).toHaveAttribute('data-route', route)
     const tips = editor.locator('.sy_toptips')

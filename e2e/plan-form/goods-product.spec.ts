@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { handOff, openRoute, topPage } from '../helpers'
 
 const ROUTE = '/pages/plan/check_goods_product/check_goods_product'
 
 test('a saved product is checked for the price spread and handed back with its index', async ({ page }) => {
   await openRoute(page, '/pages/index/index')
-  await page.evaluate(async (route) => {
-    const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }).__fw
-    await fw.setStorageSync('editGoodsCache', {
+  await handOff(
+    page,
+    'editGoodsCache',
+    {
       product: {
         product_name: '苹果',
         spec_option: '一级',
@@ -15,9 +16,9 @@ test('a saved product is checked for the price spread and handed back with its i
         spec: { value: '果面光洁' },
         refer: { id: 9, sell_unit: 7, curLevel: '一级', spec_option: '一级', estimate_price_low: 10, estimate_price_high: 12.01, sales_cycle: 2 },
       },
-    })
-    await fw.navigateTo({ url: `${route}?index=3&order_id=7` })
-  }, ROUTE)
+    },
+    ROUTE + '?index=3&order_id=7',
+  )
   const editor = topPage(page)
   await expect(editor).toHaveAttribute('data-route', ROUTE)
   await expect(editor).toContainText('果面光洁')

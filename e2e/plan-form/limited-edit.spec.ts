@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { handOff, openRoute, topPage } from '../helpers'
+import { handedOrder } from './handed-order'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/plan/create_plan/create_plan'
@@ -21,31 +22,17 @@ test('an order on its way is edited in part: saved lines and the truck are shown
       return r.fulfill({ json })
     })
   await openRoute(page, ROUTE)
-  await page.evaluate(async (route) => {
-    const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }).__fw
-    await fw.setStorageSync('planDetailCache', {
-      order: {
-        id: 7,
-        name: '在途方案',
-        supplier_id: 501,
-        supplier_name: '张货主',
-        market_id: 103,
-        market_name: '东湖水果批发市场',
-        receiver_id: 12,
-        receiver_name: '李分成',
-        seller_id: 32,
-        seller_name: '周代卖',
-        planned_date: '2024-03-05 08:00:00',
-        merchandiser_ratio: 7,
-        receiver_ratio: 3,
-        is_cooperation_order: 1,
-        other_pic: [],
-      },
+  await handOff(
+    page,
+    'planDetailCache',
+    {
+      order: handedOrder({ name: '在途方案', merchandiser_ratio: 7, receiver_ratio: 3, is_cooperation_order: 1 }),
       product: [{ id: 55, product_id: 3, product_name: '苹果', pack: '纸箱', pack_spec: '10斤', refer: { id: 901, send_num: '500箱', in_price: 1234, cost_unit: 6 } }],
       truck: { type: '空运', logistics_company: '顺丰', tracking_number: 'SF100', gross_weight: '1200', address: '山东烟台' },
-    })
-    await fw.redirectTo({ url: `${route}?id=7&isEdit=1&orderStatus=2000` })
-  }, ROUTE)
+    },
+    ROUTE + '?id=7&isEdit=1&orderStatus=2000',
+    'redirectTo',
+  )
   const form = topPage(page)
   const line = form.locator('[data-test=product]')
   await expect(line).toHaveCount(1)

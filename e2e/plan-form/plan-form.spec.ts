@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { handOff, openRoute, topPage } from '../helpers'
+import { handedOrder } from './handed-order'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/plan/create_plan/create_plan'
@@ -65,30 +66,17 @@ test('a new form takes the first market and its first receiver, and looks the su
 test('a copy is created as a new order with the copied lines and planned time', async ({ page }) => {
   const calls = await merchandiser(page)
   await openRoute(page, ROUTE)
-  await page.evaluate(async (route) => {
-    const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }).__fw
-    await fw.setStorageSync('planDetailCache', {
-      order: {
-        id: 7,
-        name: '原方案',
-        supplier_id: 501,
-        supplier_name: '张货主',
-        market_id: 103,
-        market_name: '东湖水果批发市场',
-        receiver_id: 12,
-        receiver_name: '李分成',
-        seller_id: 32,
-        seller_name: '周代卖',
-        planned_date: '2024-03-05 08:00:00',
-        merchandiser_ratio: 7,
-        receiver_ratio: 3,
-        other_pic: [],
-      },
+  await handOff(
+    page,
+    'planDetailCache',
+    {
+      order: handedOrder({ merchandiser_ratio: 7, receiver_ratio: 3 }),
       product: [{ id: 55, product_id: 3, product_name: '苹果', pack: '纸箱', pack_spec: '10斤', refer: { id: 901, in_price: 1234 } }],
       truck: {},
-    })
-    await fw.redirectTo({ url: `${route}?id=7&isEdit=0&orderStatus=1000` })
-  }, ROUTE)
+    },
+    ROUTE + '?id=7&isEdit=0&orderStatus=1000',
+    'redirectTo',
+  )
   const form = topPage(page)
   await expect(form.locator('[data-test=product]')).toHaveCount(1)
   await expect(form.locator('[data-test=planned]')).toHaveText('2024-03-05 08时')

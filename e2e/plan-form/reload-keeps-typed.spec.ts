@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { handOff, openRoute, topPage } from '../helpers'
+import { handedOrder } from './handed-order'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/plan/create_plan/create_plan'
@@ -46,30 +47,17 @@ test('what was typed into the order form comes back after the reload of an ended
   const created = await merchandiser(page)
   await openRoute(page, ROUTE)
   // the copy's hand-off, as the order detail leaves it
-  await page.evaluate(async (route) => {
-    const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => unknown> }).__fw
-    await fw.setStorageSync('planDetailCache', {
-      order: {
-        id: 7,
-        name: '原方案',
-        supplier_id: 501,
-        supplier_name: '张货主',
-        market_id: 103,
-        market_name: '东湖水果批发市场',
-        receiver_id: 12,
-        receiver_name: '李分成',
-        seller_id: 32,
-        seller_name: '周代卖',
-        planned_date: '2024-03-05 08:00:00',
-        other_pic: [],
-      },
-      product: [
-        { id: 55, product_id: 3, product_name: '苹果', pack: '纸箱', pack_spec: '10斤', refer: { id: 901 } },
-      ],
+  await handOff(
+    page,
+    'planDetailCache',
+    {
+      order: handedOrder(),
+      product: [{ id: 55, product_id: 3, product_name: '苹果', pack: '纸箱', pack_spec: '10斤', refer: { id: 901 } }],
       truck: {},
-    })
-    await fw.redirectTo({ url: `${route}?id=7&isEdit=0&orderStatus=1000` })
-  }, ROUTE)
+    },
+    ROUTE + '?id=7&isEdit=0&orderStatus=1000',
+    'redirectTo',
+  )
   const form = topPage(page)
   await expect(form.locator('[data-test=product]')).toHaveCount(1)
   const name = form.locator('[data-test=name]')
