@@ -2,6 +2,7 @@
 // call settles exactly once (its callbacks, then its promise), whatever the user or the page does.
 import { layer } from './layers'
 import type { ModalOptions, ModalResult } from './types'
+import { whenIdle } from './idle'
 
 /** Shows one question and answers with the user's choice; never rejects. */
 export type Asker = (opts: ModalOptions) => Promise<ModalResult>
@@ -29,8 +30,7 @@ export function setQuestionsPreloadGate(isQuiet: () => boolean): void {
 
 if (typeof window !== 'undefined') {
   // fetched once the page is idle, so a retry question can still show when the network later fails
-  const idle = (cb: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 2000)
+  const idle = (cb: () => void) => whenIdle(cb, { fallback: 2000 })
   const preload = () => {
     if (quiet()) void loadDialog().catch(() => {})
     else setTimeout(() => idle(preload), 200)

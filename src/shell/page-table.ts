@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { FrameworkSettings, RouteEntry } from '@/framework'
+import { whenIdle, type FrameworkSettings, type RouteEntry } from '@/framework'
 import { config } from './config'
 
 // Routes of this system's own pages, by area; the first is the start page.
@@ -225,10 +225,6 @@ export const frameworkSettings: FrameworkSettings = {
   qqMapKey: config.qqMapKey,
 }
 
-const whenIdle = (fn: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(fn, { timeout: 3000 })
-    : setTimeout(fn, 1000)
 
 /**
  * Fetches a route's page code and the units it shares once the page shown now is idle, so opening
@@ -236,5 +232,5 @@ const whenIdle = (fn: () => void) =>
  */
 export function preloadRoute(path: string): void {
   const load = resolveRoute(path)?.load
-  if (load) whenIdle(() => void load().catch(() => {}))
+  if (load) whenIdle(() => void load().catch(() => {}), { timeout: 3000, fallback: 1000 })
 }
