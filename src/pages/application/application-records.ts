@@ -1,7 +1,7 @@
 // Sale applications: a cost increase or a price reduction raised on an order on sale. Money is integer
 // fen in every record and call; amounts are typed in yuan.
 import { isMerchandiserSide } from '@/shell/role-codes'
-import { yuanText, yuanToFen as toFen } from '@/components/filters/money'
+import { yuanText } from '@/components/filters/money'
 import { asText } from '@/shell/guards'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
@@ -120,11 +120,8 @@ const STRICT_AMOUNT = /^(?:[1-9]\d*(?:\.\d{0,2})?|0?\.\d{0,2})$/
 /** A typed yuan amount in the accepted shape: "12", "12.", "12.5", "0.5", ".5", "0.". */
 export const isAmountShape = (text: string): boolean => STRICT_AMOUNT.test(text)
 
-/**
- * Fen of a typed yuan amount of at most two decimals, worked out on the digits so no float error
- * creeps in; a bare point counts as 0.
- */
-export const yuanToFen = (text: string): number => toFen(text)
+// the forms' typed amounts go through the shared converter
+export { yuanToFen } from '@/components/filters/money'
 
 /** Fen as a plain yuan number without trailing zeros: 1250 → "12.5". */
 export const fenToYuanText = (fen: unknown): string => yuanText(fen, { absent: '' })

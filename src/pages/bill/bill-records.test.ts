@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { yuanText } from '@/components/filters/money'
 import {
   chipOfPayType,
   correctMoney,
   correctPieces,
   correctWeight,
   entryToWeight,
-  fenText,
   hasLastRecord,
   lastRecordText,
   nameStandardString,
@@ -64,7 +64,7 @@ describe('entry correction', () => {
 
 describe('display', () => {
   it('writes fen as the shortest yuan text', () => {
-    expect([1250, 1200, 1, 0, undefined].map(fenText)).toEqual(['12.5', '12', '0.01', '0', '0'])
+    expect([1250, 1200, 1, 0, undefined].map((fen) => yuanText(fen))).toEqual(['12.5', '12', '0.01', '0', '0'])
   })
   it('joins standard names, skipping empty parts', () => {
     expect(

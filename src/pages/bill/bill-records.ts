@@ -112,9 +112,6 @@ export function entryToWeight(text: string, kilogram: boolean): number {
 
 export { yuanToFen } from '@/components/filters/money'
 
-/** Fen as the shortest decimal of yuan: 1250 is "12.5", 1200 is "12". */
-export const fenText = (fen: number | string | undefined | null): string => yuanText(fen)
-
 /** Tenths of a jin as jin text. */
 export const weightText = (tenths: number | undefined): string => String(num(tenths) / 10)
 
@@ -126,7 +123,7 @@ export function lastRecordText(r: LastRecord): string {
   if (box !== 0) text += box + '件'
   if (box !== 0 && weight !== 0) text += '/'
   if (weight !== 0) text += weightText(weight) + '斤'
-  return text + fenText(r.amount) + '元'
+  return text + yuanText(r.amount) + '元'
 }
 
 // Entry correction on every keystroke.

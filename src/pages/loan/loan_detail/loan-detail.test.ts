@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { yuanText } from '@/components/filters/money'
 import {
   amountDue,
   detailBody,
@@ -13,7 +14,6 @@ import {
   showResubmit,
   showSales,
   titleOf,
-  yuan,
 } from './loan-detail'
 
 describe('query', () => {
@@ -94,7 +94,7 @@ describe('figures', () => {
     [undefined, '0'],
     ['abc', '0'],
     [-150, '-1.5'],
-  ])('yuan(%j) = %s', (v, expected) => expect(yuan(v)).toBe(expected))
+  ])('yuanText(%j) = %s', (v, expected) => expect(yuanText(v)).toBe(expected))
 
   it('a subsidy above the fees gives a negative market fee; zero fees have no row', () => {
     expect(feeRows({ seller_fee: 100, subsidy_fee: 300 })).toEqual([

@@ -121,25 +121,22 @@ export function feeTotal(order: LoanOrder): number {
   return FEE_KEYS.reduce((sum, key) => sum + num(order[key]), 0) - num(order.subsidy_fee)
 }
 
-/** Fen as the shortest yuan decimal: 500 → "5", 550 → "5.5"; 0 or not a number → "0". */
-export const yuan = (value: Amount): string => yuanText(value)
-
 export function amountDue(type: number, order: LoanOrder, initOrder: LoanInitOrder): string {
-  if (type === 1) return yuan(num(order.sale_amount) - feeTotal(order))
-  if (type === 2) return yuan(initOrder.real_supplier_fee)
+  if (type === 1) return yuanText(num(order.sale_amount) - feeTotal(order))
+  if (type === 2) return yuanText(initOrder.real_supplier_fee)
   return '0'
 }
 
 export function formula(type: number, order: LoanOrder, initOrder: LoanInitOrder): [string, string] | null {
   const total = feeTotal(order)
   if (type === 1)
-    return ['应结金额 = 销售总额-市场费用', `${amountDue(1, order, initOrder)} = ${yuan(order.sale_amount)} - ${yuan(total)}`]
+    return ['应结金额 = 销售总额-市场费用', `${amountDue(1, order, initOrder)} = ${yuanText(order.sale_amount)} - ${yuanText(total)}`]
   if (type === 2)
     return [
       '应结金额=销售总额-市场费用-大车物流费-zu服务费-保理预付款-保理服务费',
       [
-        yuan(initOrder.real_supplier_fee), '=', yuan(order.sale_amount), '-', yuan(total), '-', yuan(order.truck_fee),
-        '-', yuan(order.real_raziz_fee), '-', yuan(initOrder.factoringCount), '-', yuan(initOrder.factoringServiceFee),
+        yuanText(initOrder.real_supplier_fee), '=', yuanText(order.sale_amount), '-', yuanText(total), '-', yuanText(order.truck_fee),
+        '-', yuanText(order.real_raziz_fee), '-', yuanText(initOrder.factoringCount), '-', yuanText(initOrder.factoringServiceFee),
       ].join(' '),
     ]
   return null
@@ -164,10 +161,10 @@ export const FEE_ROWS: ReadonlyArray<[keyof LoanOrder, string]> = [
 export function feeRows(order: LoanOrder): Array<{ label: string; value: string }> {
   const rows: Array<{ label: string; value: string }> = []
   const total = feeTotal(order)
-  if (total !== 0) rows.push({ label: '市场费用', value: `${yuan(total)}元` })
+  if (total !== 0) rows.push({ label: '市场费用', value: `${yuanText(total)}元` })
   for (const [key, label] of FEE_ROWS) {
     const v = order[key] as Amount
-    if (isSet(v)) rows.push({ label, value: `${yuan(v)}元` })
+    if (isSet(v)) rows.push({ label, value: `${yuanText(v)}元` })
   }
   return rows
 }

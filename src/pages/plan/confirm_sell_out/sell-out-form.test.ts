@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { yuanToFen } from '@/components/filters/money'
 import {
   applyDraftLosses,
   buildSellOut,
   canPreview,
   draftKey,
   draftOf,
-  fenOf,
   loadMode,
   MSG,
   orderInYuan,
@@ -69,7 +69,7 @@ describe('fen and yuan', () => {
     ['', 0],
     [undefined, 0],
     [0.29, 29],
-  ] as const)('%s yuan is %s fen', (y, f) => expect(fenOf(y)).toBe(f))
+  ] as const)('%s yuan is %s fen', (y, f) => expect(yuanToFen(y)).toBe(f))
 
   it('loaded fen show as yuan, absent freight and subsidy as 0', () => {
     const o = orderInYuan({ id: 7, seller_fee: 10050, other_fee: 0, supplier_fee: 300, market_fee: 500 }, true)

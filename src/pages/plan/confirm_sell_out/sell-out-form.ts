@@ -152,9 +152,6 @@ export function orderInYuan(order: Record<string, unknown>, withMarketFee: boole
   return out as SellOutOrder
 }
 
-/** Yuan to whole fen, rounded to the nearest fen with halves up; empty counts as 0. */
-export const fenOf = (value: Amount): number => yuanToFen(value)
-
 export interface SaleInfoDraft {
   order: SellOutOrder
   product_standard: Array<{ id?: number; economic_loss_desc?: string }>
@@ -218,7 +215,7 @@ export function buildSellOut(input: SellOutInput): { cache: SellOutCache } | { e
   const o = input.order
   const order: Record<string, unknown> = { raziz_fee: input.razizFee }
   for (const key of ORDER_ATTR) {
-    if (FEE_KEYS.includes(key) || key === 'truck_fee' || key === 'subsidy_fee') order[key] = fenOf(o[key] as Amount)
+    if (FEE_KEYS.includes(key) || key === 'truck_fee' || key === 'subsidy_fee') order[key] = yuanToFen(o[key])
     else if (key === 'supplier_fee') order[key] = input.supplierFeeFen
     else if (key === 'sales_detail') order[key] = videoFix<MediaItem>(o.sales_detail ?? [])
     else order[key] = o[key]

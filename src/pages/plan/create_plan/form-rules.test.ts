@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { yuanToFen } from '@/components/filters/money'
 import {
   canSubmit,
   checkSubmission,
   feeLines,
-  fenOf,
   marketPick,
   openedAs,
   orderEntry,
@@ -97,7 +97,7 @@ describe('yuan to fen', () => {
     ['', 0],
     [undefined, 0],
     ['abc', 0],
-  ])('%j → %i', (yuan, fen) => expect(fenOf(yuan)).toBe(fen))
+  ])('%j → %i', (yuan, fen) => expect(yuanToFen(yuan)).toBe(fen))
 })
 
 const MARKETS: Market[] = [

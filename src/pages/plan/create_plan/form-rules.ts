@@ -123,9 +123,6 @@ export function splitShown(currPriority: number, isEdit: boolean, order: PlanOrd
 
 export const isMobile = (v: string) => /^1[3-9]\d{9}$/.test(v)
 
-/** Yuan to fen, rounded to the nearest fen; 0 for an empty or non-numeric amount. */
-export const fenOf = (yuan: unknown): number => yuanToFen(yuan)
-
 /** Fen as the plain decimal of yuan (1234 → 12.34). */
 export const yuanOf = (fen: unknown) => Number(yuanText(fen))
 
@@ -296,7 +293,7 @@ export function productEntries(
     if (mode === 'limited') {
       entry.send_num = pickField(p, 'send_num')
       entry.cost_unit = pickField(p, 'cost_unit')
-      entry.in_price = fenOf(p.refer?.in_price)
+      entry.in_price = yuanToFen(p.refer?.in_price)
     }
     return entry
   })

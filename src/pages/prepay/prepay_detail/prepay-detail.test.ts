@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { yuanText } from '@/components/filters/money'
 import {
   footerButtons,
   initialDetail,
@@ -9,7 +10,6 @@ import {
   remainingFen,
   repaymentNote,
   viewerOf,
-  yuan,
   type AdvanceDetail,
 } from './prepay-detail'
 
@@ -75,7 +75,7 @@ describe('advance gate', () => {
 describe('figures and notes', () => {
   it('a remainder below zero shows -1.5 and a shortfall of 1.5 addressed to the viewer', () => {
     const d = detail({ orderStatus: 4000, paymentAmount: 500, factoringAmount: 600, factoringServiceFee: 50, unRepayMoney: 150 })
-    expect(yuan(remainingFen(d))).toBe('-1.5')
+    expect(yuanText(remainingFen(d))).toBe('-1.5')
     expect(repaymentNote(d, supplier)?.[0]).toBe('剩余货款<0 您需向平台补款1.5元， 已向平台补款0元')
     expect(repaymentNote(d, viewerOf(1))?.[0]).toContain('货主需向平台补款')
   })
@@ -99,5 +99,5 @@ describe('figures and notes', () => {
     [undefined, '0'],
     [1230, '12.3'],
     [-0.2, '0'],
-  ])('yuan(%j) = %s', (v, expected) => expect(yuan(v)).toBe(expected))
+  ])('yuanText(%j) = %s', (v, expected) => expect(yuanText(v)).toBe(expected))
 })

@@ -124,9 +124,6 @@ const num = (v: Amount) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Fen as a plain yuan decimal without trailing zeros; never "-0". */
-export const yuan = (value: Amount): string => yuanText(value)
-
 /** Remaining goods payment, fen. */
 export const remainingFen = (d: AdvanceDetail) => num(d.paymentAmount) - num(d.factoringAmount) - num(d.factoringServiceFee)
 
@@ -138,7 +135,7 @@ export function repaymentNote(d: AdvanceDetail, viewer: Viewer): [string, string
   if (!showSettlement(d) || !(num(d.unRepayMoney) > 0)) return null
   const who = viewer.supplier ? '您' : '货主'
   return [
-    `剩余货款<0 ${who}需向平台补款${yuan(-remainingFen(d))}元， 已向平台补款${yuan(d.repayMoney)}元`,
+    `剩余货款<0 ${who}需向平台补款${yuanText(-remainingFen(d))}元， 已向平台补款${yuanText(d.repayMoney)}元`,
     '拖欠补款，将按每天预付款差额0.07%利率收取利息',
   ]
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { yuanText } from '@/components/filters/money'
 import type { Envelope } from '@/shell/request'
 import {
   chargeLines,
@@ -6,7 +7,6 @@ import {
   initialPageState,
   readHistory,
   readProfile,
-  yuanText,
 } from './profile-page'
 
 describe('profile page', () => {

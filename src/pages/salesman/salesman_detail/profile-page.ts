@@ -1,5 +1,4 @@
 // The seller profile page: loading the profile and its cooperation, and their display texts.
-import { yuanText as shortYuan } from '@/components/filters/money'
 import type { Envelope } from '@/shell/request'
 import { asList, asRecord, asText, isRecord } from '@/shell/guards'
 import { settle } from '../seller-api'
@@ -51,9 +50,6 @@ export function chargeLines(entry: ChargeEntry): string[] {
   }
   return [`${value.num ?? ''}${value.unit ?? ''}`]
 }
-
-/** Fen shown as the plain quotient: 1234 → "12.34", 5000 → "50". */
-export const yuanText = (fen: unknown): string => shortYuan(fen)
 
 export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '待补充' : String(v))
 
