@@ -1,4 +1,4 @@
-// Code tables of the consignment order: viewer roles (kept in the shell), stage codes, the market's fee lines,
+// Code tables of the consignment order: viewer roles (kept in the shell), stage codes, the forms' fee lines,
 // page-mailbox keys and draft keys.
 
 export {
@@ -11,8 +11,11 @@ export {
   isVisitor,
 } from '@/shell/role-codes'
 
-/** The market's fee lines, in the order both the order form and the sell-out form show them. */
-export const MARKET_FEE_LINES = [
+/**
+ * The market's fee lines the order form and the sell-out form ask for, in their order; the detail and
+ * the statement word and order theirs apart (the detail records).
+ */
+export const FORM_FEE_LINES = [
   { key: 'admission_fee', label: '进门费' },
   { key: 'place_fee', label: '车位费/摊位费' },
   { key: 'unload_fee', label: '卸车费' },

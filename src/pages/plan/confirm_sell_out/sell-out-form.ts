@@ -6,9 +6,9 @@ import { joinParts, pairParts } from '@/components/utils/title-parts'
 import type { MediaItem } from '@/components/filters/media'
 import { videoFix } from '@/components/utils/video'
 import { withQuery } from '@/shell/query'
-import { MARKET_FEE_LINES, STAGE } from '@/pages/plan/order-codes'
+import { FORM_FEE_LINES, STAGE } from '@/pages/plan/order-codes'
 
-export const FEES = [{ key: 'seller_fee', label: '代卖费', required: true }, ...MARKET_FEE_LINES] as const
+export const FEES = [{ key: 'seller_fee', label: '代卖费', required: true }, ...FORM_FEE_LINES] as const
 
 export type FeeKey = (typeof FEES)[number]['key'] | 'truck_fee' | 'subsidy_fee'
 

@@ -1,7 +1,7 @@
 // The order form's records and code tables: what the form keeps of an order and its products, the
 // hand-off keys, the fee and unit tables and the form's own texts.
 import type { MediaItem } from '../order-records'
-import { MARKET_FEE_LINES } from '../order-codes'
+import { FORM_FEE_LINES } from '../order-codes'
 import type { DetailTruck } from '../detail-records'
 
 export const DETAIL_CACHE = 'planDetailCache'
@@ -30,7 +30,7 @@ export const MSG = {
   lookupFailed: '查询货主失败',
 } as const
 
-export const MARKET_FEES = [...MARKET_FEE_LINES, { key: 'subsidy_fee', label: '市场补贴费' }] as const
+export const MARKET_FEES = [...FORM_FEE_LINES, { key: 'subsidy_fee', label: '市场补贴费' }] as const
 
 export type MarketFeeKey = (typeof MARKET_FEES)[number]['key']
 
