@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { fixturePlugin } from './fixtures/plugin.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
-import { routePreloadPlugin } from './scripts/route-preload.ts'
-import { sizeBudgetPlugin } from './scripts/size-budget.ts'
+import { routePreloadPlugin } from './build/route-preload.ts'
+import { sizeBudgetPlugin } from './build/size-budget.ts'
 import { pageKitsPlugin } from './build/page-kits.ts'
 
 export default defineConfig({

@@ -2,7 +2,7 @@
 // build fails with the files that make it up, largest first.
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { budgetFailures, startupSizes } from './startup-size.mjs'
+import { budgetFailures, startupSizes } from '../scripts/startup-size.mjs'
 
 export function sizeBudgetPlugin(): Plugin {
   let outDir = 'dist'
