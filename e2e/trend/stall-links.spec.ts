@@ -52,9 +52,8 @@ async function session(page: Page) {
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
 }
 
-test('a stall info load that failed is refilled by 重试, so a stall that demands photos asks for them', async ({
-  page,
-}) => {
+/** A stall whose first stall-info load fails and whose later ones answer; the counts are recorded. */
+async function stallInfoFailingOnce(page: Page) {
   await session(page)
   await page.route('**/hangqing_ditu/api/get_stall_detail?*', (r) => r.fulfill({ json: DETAIL }))
   let infoCalls = 0
@@ -67,6 +66,13 @@ test('a stall info load that failed is refilled by 重试, so a stall that deman
     posts.push(r.request().postDataJSON())
     return r.fulfill({ json: { status: 0 } })
   })
+  return { infoCalls: () => infoCalls, posts }
+}
+
+test('a stall info load that failed is refilled by 重试, so a stall that demands photos asks for them', async ({
+  page,
+}) => {
+  const { infoCalls, posts } = await stallInfoFailingOnce(page)
   await openRoute(page, ROUTE)
   const retry = page.getByRole('button', { name: '重试' })
   await retry.click()
@@ -75,23 +81,12 @@ test('a stall info load that failed is refilled by 重试, so a stall that deman
   await expect(top.getByRole('button', { name: '跳过' })).toBeVisible()
   await top.getByRole('button', { name: '提交', exact: true }).first().click()
   await expect(page.locator('[data-test=spot-check]')).toContainText('请拍下本档口余量')
-  expect(infoCalls).toBe(2)
+  expect(infoCalls()).toBe(2)
   expect(posts).toEqual([])
 })
 
 test('with the stall info still missing, 提交 asks for it again instead of posting', async ({ page }) => {
-  await session(page)
-  await page.route('**/hangqing_ditu/api/get_stall_detail?*', (r) => r.fulfill({ json: DETAIL }))
-  let infoCalls = 0
-  await page.route('**/hangqing_ditu/api/get_stall_info?*', (r) => {
-    infoCalls += 1
-    return infoCalls === 1 ? r.abort('failed') : r.fulfill({ json: INFO })
-  })
-  const posts: unknown[] = []
-  await page.route('**/hangqing_ditu/api/post_remain_data?*', (r) => {
-    posts.push(r.request().postDataJSON())
-    return r.fulfill({ json: { status: 0 } })
-  })
+  const { infoCalls, posts } = await stallInfoFailingOnce(page)
   await openRoute(page, ROUTE)
   await page.getByRole('button', { name: '取消' }).click()
   const top = topPage(page)
@@ -99,7 +94,7 @@ test('with the stall info still missing, 提交 asks for it again instead of pos
   const submit = top.getByRole('button', { name: '提交', exact: true }).first()
   await submit.click()
   await expect(top).toContainText('A区12号(1/2)')
-  expect([infoCalls, posts.length]).toEqual([2, 0])
+  expect([infoCalls(), posts.length]).toEqual([2, 0])
   await submit.click()
   await expect(page.locator('[data-test=spot-check]')).toContainText('请拍下本档口余量')
   expect(posts).toEqual([])
