@@ -61,3 +61,29 @@ export async function handOff(
     [key, value, url, how] as const,
   )
 }
+
+/** A call the page made, as `answeredSession` records it. */
+export type RecordedCall = { path: string; body: Record<string, unknown> }
+
+/**
+ * A logged-in user of the given role, introduced to the service, with each path of `answers`
+ * answered by its function and every such call recorded in order.
+ */
+export async function answeredSession(
+  page: Page,
+  role: number,
+  answers: Record<string, (body: Record<string, unknown>) => unknown>,
+) {
+  const calls: RecordedCall[] = []
+  await fixtureLogin(page)
+  await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
+  await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role } }))
+  for (const [path, answer] of Object.entries(answers)) {
+    await page.route(`**${path}?*`, (r) => {
+      const body = (r.request().postDataJSON() ?? {}) as Record<string, unknown>
+      calls.push({ path, body })
+      return r.fulfill({ json: answer(body) })
+    })
+  }
+  return calls
+}

@@ -1,36 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
-
-type Call = { path: string; body: Record<string, unknown> }
-
-/** A logged-in user of the given role, with the account calls answered and recorded here. */
-async function session(
-  page: Page,
-  role: number,
-  answers: Record<string, (body: Record<string, unknown>) => unknown>,
-) {
-  const calls: Call[] = []
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
-  await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
-  await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role } }))
-  for (const [path, answer] of Object.entries(answers)) {
-    await page.route(`**${path}?*`, (r) => {
-      const body = (r.request().postDataJSON() ?? {}) as Record<string, unknown>
-      calls.push({ path, body })
-      return r.fulfill({ json: answer(body) })
-    })
-  }
-  return calls
-}
+import { expect, test } from '@playwright/test'
+import { answeredSession, openRoute, topPage } from '../helpers'
 
 const created = Math.floor(new Date(2026, 4, 9, 12).getTime() / 1000)
 
 test('a seller sees own books, sells one out in place and opens the form for another', async ({ page }) => {
-  const calls = await session(page, 2, {
+  const calls = await answeredSession(page, 2, {
     '/commission/account/record_group.json': () => ({
       status: 0,
       result: [
@@ -90,7 +64,7 @@ test('a seller sees own books, sells one out in place and opens the form for ano
 test('the sales-record form sends a record in fen and tenths of a jin, then empties for the next', async ({
   page,
 }) => {
-  const calls = await session(page, 2, {
+  const calls = await answeredSession(page, 2, {
     '/commission/account/book_detail.json': () => ({
       status: 0,
       result: {
@@ -151,7 +125,7 @@ test('a sales manager filters bills by tab; a one-product bill opens its detail'
       canOperate: true,
       status: 1,
     }))
-  const calls = await session(page, 4, {
+  const calls = await answeredSession(page, 4, {
     '/commission/account/record_list': (b) => ({
       status: 0,
       result: b.type === 2 ? bills(1, 90) : bills(2, 1),

@@ -1,34 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { answeredSession, openRoute, topPage } from '../helpers'
 
 // Sticky and fixed heads stay under the nav bar, where a finger reaches them, however far the list
 // is scrolled.
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const created = Math.floor(new Date(2026, 4, 9, 12).getTime() / 1000)
-
-type Call = { path: string; body: Record<string, unknown> }
-
-async function session(
-  page: Page,
-  role: number,
-  answers: Record<string, (body: Record<string, unknown>) => unknown>,
-) {
-  const calls: Call[] = []
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
-  await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
-  await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role } }))
-  for (const [path, answer] of Object.entries(answers)) {
-    await page.route(`**${path}?*`, (r) => {
-      const body = (r.request().postDataJSON() ?? {}) as Record<string, unknown>
-      calls.push({ path, body })
-      return r.fulfill({ json: answer(body) })
-    })
-  }
-  return calls
-}
 
 /** The nav bar's bottom edge and the head's top edge, in viewport pixels. */
 async function edges(page: Page, head: string) {
@@ -49,7 +25,7 @@ const books = Array.from({ length: 40 }, (_, i) => ({
 test('the seller bill list keeps its switch bar under the nav bar while scrolling 2000 px, and it still switches', async ({
   page,
 }) => {
-  const calls = await session(page, 2, {
+  const calls = await answeredSession(page, 2, {
     '/commission/account/record_group.json': (body) => {
       const data = (body.data ?? body) as Record<string, unknown>
       return { status: 0, result: data.group_by === 'book' && !data.page ? books : [] }
@@ -73,7 +49,7 @@ test('the seller bill list keeps its switch bar under the nav bar while scrollin
 test('the sales manager taps the bill list market filter below the nav bar and the list follows the market', async ({
   page,
 }) => {
-  const calls = await session(page, 4, {
+  const calls = await answeredSession(page, 4, {
     '/commission/account/record_list': () => ({
       status: 0,
       result: [
@@ -120,7 +96,7 @@ test('the goods standard list keeps its search and category chips under the nav 
     product_name: '苹果',
     market_name: '新发地',
   }))
-  const calls = await session(page, 1, {
+  const calls = await answeredSession(page, 1, {
     '/commission/market/Sort_market_list': () => ({ status: 0, result: [] }),
     '/commission/market/standard_collection_list.json': (body) => {
       const start = Number((body.data as Record<string, unknown> | undefined)?.start ?? 0)
