@@ -34,23 +34,59 @@ describe('number field', () => {
     expect(f.handed().at(-1)).toBe(last)
   })
 
-  it('writes the value out when left, and hands the capped figure', async () => {
+  it('shows the capped figure at once and hands it', async () => {
     const f = mountField({ value: '', decimals: 1, max: 9999.9 })
     for (const ch of '12345') await f.key(ch)
     expect(f.handed().at(-1)).toBe(9999.9)
-    expect(f.el().value).toBe('12345')
-    await f.w.find('input').trigger('blur')
     expect(f.el().value).toBe('9999.9')
   })
 
-  it('a paste with other characters keeps the digits and the caret after them', async () => {
+  it('writes the value out when left', async () => {
+    const f = mountField({ value: '', decimals: 1 })
+    for (const ch of '2.') await f.key(ch)
+    expect(f.el().value).toBe('2.')
+    await f.w.find('input').trigger('blur')
+    expect(f.el().value).toBe('2')
+    expect(f.w.emitted('text')?.at(-1)).toEqual(['2'])
+  })
+
+  it('a leading point reads 0. and the next digit lands after the point', async () => {
     const f = mountField({ value: '', decimals: 2 })
-    f.el().value = '1 2.5元'
-    f.el().setSelectionRange(6, 6)
+    expect(await f.key('.')).toBe('0.')
+    expect(f.el().selectionStart).toBe(2)
+    expect(await f.key('5')).toBe('0.5')
+    expect(f.handed().at(-1)).toBe(0.5)
+  })
+
+  it('a paste that is no number is refused whole: the text and the caret stay', async () => {
+    const f = mountField({ value: 7, decimals: 2 })
+    f.el().setSelectionRange(1, 1)
+    f.el().value = '71 2.5元'
+    f.el().setSelectionRange(7, 7)
     await f.w.find('input').trigger('input')
-    expect(f.el().value).toBe('12.5')
-    expect(f.el().selectionStart).toBe(4)
-    expect(f.handed().at(-1)).toBe(12.5)
+    expect(f.el().value).toBe('7')
+    expect(f.el().selectionStart).toBe(1)
+    expect(f.handed().at(-1)).toBe(7)
+  })
+
+  it('a whole-number field offers a keypad without a point and refuses one', async () => {
+    const f = mountField({ value: '', decimals: 0 })
+    expect(f.el().getAttribute('inputmode')).toBe('numeric')
+    const seen: string[] = []
+    for (const ch of '8000.5') seen.push(await f.key(ch))
+    expect(seen).toEqual(['8', '80', '800', '8000', '8000', '8000'])
+  })
+
+  it('reads a composed text once the keyboard commits it', async () => {
+    const f = mountField({ value: '', decimals: 2 })
+    await f.w.find('input').trigger('compositionstart')
+    f.el().value = '１２'
+    f.el().setSelectionRange(2, 2)
+    await f.w.find('input').trigger('input')
+    expect(f.w.emitted('text')).toBeUndefined()
+    await f.w.find('input').trigger('compositionend')
+    expect(f.el().value).toBe('12')
+    expect(f.handed().at(-1)).toBe(12)
   })
 
   it('a delete in the middle keeps the text and the caret', async () => {

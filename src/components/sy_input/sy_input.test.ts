@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { rewriteAmount } from './amount'
+import { typeKeys } from '../number_field/number-text'
+import { amountRules } from './amount'
 import SyInput from './sy_input.vue'
 
 describe('amount rules', () => {
@@ -19,17 +20,19 @@ describe('amount rules', () => {
     ['1.234', true, '1.23'],
     ['12', true, '12'],
     ['', true, ''],
-  ])('%s (two digits %s) gives %s', (text, two, out) => {
-    expect(rewriteAmount(text, two)).toBe(out)
+  ])('%s typed key by key (two digits %s) gives %s', (text, two, out) => {
+    expect(typeKeys(text, amountRules(two)).text).toBe(out)
   })
 })
 
 function mountInput(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
   const w = mount(SyInput, { props, attrs })
   const el = () => w.find('input').element as HTMLInputElement
-  /** One keystroke at the end of the field; returns what the field shows after it. */
+  /** One keystroke at the caret, as the browser inserts it; returns what the field shows after it. */
   const key = (ch: string) => {
-    el().value += ch
+    const at = el().selectionStart ?? el().value.length
+    el().value = el().value.slice(0, at) + ch + el().value.slice(el().selectionEnd ?? at)
+    el().setSelectionRange(at + ch.length, at + ch.length)
     el().dispatchEvent(new Event('input'))
     return el().value
   }
@@ -53,11 +56,24 @@ describe('sy_input', () => {
 
   it('keeps to 9 characters, the point included, whatever the screen asks for', () => {
     const t = mountInput({ curValue: '' }, { maxlength: 7, type: 'digit' })
-    expect(t.el().maxLength).toBe(9)
     expect(t.el().type).toBe('text')
-    t.el().value = '12345678901'
-    t.el().dispatchEvent(new Event('input'))
-    expect(t.el().value).toBe('123456789')
+    expect('1234567890'.split('').map(t.key).at(-1)).toBe('123456789')
+    expect(t.key('.')).toBe('123456789')
+    // a longer paste is refused whole, never cut to another figure
+    const p = mountInput({ curValue: '' })
+    p.el().value = '12345678901'
+    p.el().setSelectionRange(11, 11)
+    p.el().dispatchEvent(new Event('input'))
+    expect(p.el().value).toBe('')
+  })
+
+  it('a point typed before the digits reads 0. with the caret after it, and the next key lands there', () => {
+    const t = mountInput({ curValue: '5' })
+    t.el().setSelectionRange(0, 0)
+    expect(t.key('.')).toBe('0.5')
+    expect(t.el().selectionStart).toBe(2)
+    expect(t.key('2')).toBe('0.25')
+    expect(t.sent()).toEqual(['0.5', '0.25'])
   })
 
   it('shows curValue, follows its changes without an event, and shows 0 without one', async () => {

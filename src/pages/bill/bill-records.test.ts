@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { yuanText } from '@/components/filters/money'
+import { typeKeys } from '@/components/number_field/number-text'
 import {
   chipOfPayType,
-  correctMoney,
-  correctPieces,
-  correctWeight,
+  MONEY_RULES,
+  PIECES_RULES,
+  WEIGHT_RULES,
   entryToWeight,
   hasLastRecord,
   lastRecordText,
@@ -38,28 +39,32 @@ describe('entry to stored values', () => {
   })
 })
 
-describe('entry correction', () => {
+describe('entry correction, key by key', () => {
   it.each([
     ['0', ''],
     ['05', '5'],
+    ['105', '105'],
     ['100000', '99999'],
     ['12', '12'],
-  ])('pieces %s → %s', (a, b) => expect(correctPieces(a)).toBe(b))
+    ['2.5', '2'],
+  ])('pieces %s → %s', (a, b) => expect(typeKeys(a, PIECES_RULES).text).toBe(b))
 
   it.each([
     ['.5', '0.5'],
-    ['1.2.3', '1.23'],
+    ['1.2.3', '1.2'],
     ['1.25', '1.2'],
     ['00', '0'],
     ['100000', '99999.9'],
     ['12.3', '12.3'],
-  ])('weight %s → %s', (a, b) => expect(correctWeight(a)).toBe(b))
+  ])('weight %s → %s', (a, b) => expect(typeKeys(a, WEIGHT_RULES).text).toBe(b))
 
   it.each([
     ['1.255', '1.25'],
     ['.', '0.'],
+    ['.55', '0.55'],
     ['123456789', '123456789'],
-  ])('money %s → %s', (a, b) => expect(correctMoney(a)).toBe(b))
+    ['1234567890', '123456789'],
+  ])('money %s → %s', (a, b) => expect(typeKeys(a, MONEY_RULES).text).toBe(b))
 })
 
 describe('display', () => {

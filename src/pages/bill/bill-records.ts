@@ -1,6 +1,7 @@
 // Account books, their products and sales records, with the conversions between what a user types
 // and what the server stores. Money is integer fen; weights are tenths of a jin.
 import { yuanText } from '@/components/filters/money'
+import type { NumberRules } from '@/components/number_field/number-text'
 
 export type BookType = 'self' | 'order'
 
@@ -126,26 +127,13 @@ export function lastRecordText(r: LastRecord): string {
   return text + yuanText(r.amount) + '元'
 }
 
-// Entry correction on every keystroke.
+// The entries' own rules over the number field, which corrects every keystroke and paste.
 
-export function correctPieces(text: string): string {
-  let t = text.startsWith('0') ? text.slice(1) : text
-  if (t !== '' && Number(t) > 99999) t = '99999'
-  return t
-}
-
-function correctDecimal(text: string, decimals: number, max?: number): string {
-  if (text.startsWith('.')) return '0' + text
-  const first = text.indexOf('.')
-  if (first >= 0 && text.indexOf('.', first + 1) >= 0)
-    return text.slice(0, first + 1) + text.slice(first + 1).replace(/\./g, '')
-  if (first >= 0 && text.length - first - 1 > decimals) return text.slice(0, first + 1 + decimals)
-  if (text.startsWith('00')) return text.slice(1)
-  if (max !== undefined && Number(text) > max) return String(max)
-  return text
-}
-
-export const correctWeight = (text: string): string => correctDecimal(text, 1, 99999.9)
-export const correctMoney = (text: string): string => correctDecimal(text, 2)
+/** Pieces: whole, at most 5 characters, never starting with 0 (a lone 0 stays empty). */
+export const PIECES_RULES: NumberRules = { decimals: 0, maxLength: 5, max: 99999, noLeadingZero: true }
+/** Weight: one decimal, a further one dropped, at most 7 characters, 99999.9 at most. */
+export const WEIGHT_RULES: NumberRules = { decimals: 1, cut: true, maxLength: 7, max: 99999.9 }
+/** Money: two decimals, a further one dropped, at most 9 characters. */
+export const MONEY_RULES: NumberRules = { decimals: 2, cut: true, maxLength: 9 }
 
 export const isPositive = (text: string): boolean => text !== '' && Number(text) > 0

@@ -9,9 +9,6 @@ import {
   PAY_TYPE,
   UNIT,
   chipOfPayType,
-  correctMoney,
-  correctPieces,
-  correctWeight,
   entryToWeight,
   hasLastRecord,
   isPositive,
@@ -324,9 +321,10 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
 
   // entries
 
-  const setPieces = (t: string) => (s.pieces = correctPieces(t))
-  const setWeight = (t: string) => (s.amount = correctWeight(t))
-  const setTotal = (t: string) => (s.total = correctMoney(t))
+  // the fields correct each keystroke under their rules; the form keeps the text they show
+  const setPieces = (t: string) => (s.pieces = t)
+  const setWeight = (t: string) => (s.amount = t)
+  const setTotal = (t: string) => (s.total = t)
   const setRemark = (t: string) => (s.remark = t)
   function setReason(t: string) {
     s.reason = t
