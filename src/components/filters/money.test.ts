@@ -48,8 +48,10 @@ describe('money', () => {
     }
   })
 
-  it.each([null, undefined, '', 'abc'])('shows nothing for %j', (amount) => {
-    expect(deciToYuan(amount, true, 2)).toBe('')
+  it.each([null, undefined, '', 'abc', true, false, [], [500], {}])('shows nothing for %j', (amount) => {
+    expect(deciToYuan(amount as never, true, 2)).toBe('')
+    expect(deciToYuan(amount as never)).toBe('')
+    expect(deciToJin(amount as never, false, 2)).toBe('')
   })
 
   // one row per case: the converter, its arguments, the result

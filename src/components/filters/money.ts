@@ -3,10 +3,11 @@
 type Amount = number | string | null | undefined
 
 function show(amount: Amount, divisor: number, withUnit?: boolean, decimals?: number | string): string {
-  // an absent or non-numeric amount shows nothing rather than "NaN"
-  if (amount === null || amount === undefined || (typeof amount === 'string' && amount.trim() === ''))
-    return ''
-  const value = Number(amount) / divisor
+  // an absent or non-numeric amount shows nothing rather than "NaN"; a flag or a list is no
+  // amount, though Number() would read true as 1 and [] as 0
+  const n = readable(amount)
+  if (n === null) return ''
+  const value = n / divisor
   if (!Number.isFinite(value)) return ''
   const places = Math.min(Math.trunc(Number(decimals) || 0), 20)
   // toFixed rounds an exact half of the double away from zero; without decimals the figure is floored

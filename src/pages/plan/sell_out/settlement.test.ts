@@ -172,6 +172,45 @@ describe('figureLines', () => {
   })
 })
 
+describe('a coupon reduces the service fee, never below nothing', () => {
+  // sales 12850.50 yuan, no charges: what is sold is what the supplier can get at most
+  const sale = { ...previewBase, fees: {}, salesTotal: 1285050, factoringCount: 0, factoringServiceFee: 0 }
+  const notes = (variant: 'preview' | 'recorded', fee: number, coupon: number) =>
+    feeLines({
+      role: 1,
+      variant,
+      order: { seller_fee: variant === 'preview' ? '' : 0, raziz_fee: fee },
+      marketFee: 0,
+      account: { raziz_fee: fee },
+      storeRights: false,
+      coupon,
+      factoringCount: 0,
+      factoringServiceFee: 0,
+    }).flatMap((l) => (l.kind === 'note' ? [l.text] : []))
+
+  it.each([
+    // [case, service fee, coupon, A, G, the note]
+    ['coupon below the fee', 3000, 1000, '12850.50', '12830.50', '注：优惠券将扣减10元'],
+    ['coupon equal to the fee', 1000, 1000, '12850.50', '12850.50', '注：优惠券将扣减10元'],
+    ['coupon above the fee', 500, 1000, '12850.50', '12850.50', '注：优惠券将扣减5元'],
+    ['no fee at all', 0, 1000, '12850.50', '12850.50', undefined],
+    ['no coupon', 3000, 0, '12850.50', '12820.50', undefined],
+  ])('%s', (_name, fee, coupon, A, G, note) => {
+    const preview = computeFigures({ ...sale, salesServiceFee: fee, coupon })
+    const recorded = computeFigures({ ...sale, variant: 'recorded', fees: {}, recordedServiceFee: fee, coupon })
+    for (const f of [preview, recorded]) {
+      expect([f.consignment, f.realSupplierFee, f.ownerResFee]).toEqual([A, G, G])
+    }
+    expect(notes('preview', fee, coupon)).toEqual(note ? [note] : [])
+    expect(notes('recorded', fee, coupon)).toEqual(note ? [note] : [])
+  })
+
+  it('with store rights the coupon adds nothing', () => {
+    const f = computeFigures({ ...sale, salesServiceFee: 3000, coupon: 1000, storeRights: true })
+    expect(f.realSupplierFee).toBe('12850.50')
+  })
+})
+
 describe('feeLines', () => {
   const text = (lines: FeeLine[]) =>
     lines.map((l) => (l.kind === 'fee' ? `${l.label}${l.value}` : l.kind === 'intro' || l.kind === 'note' ? l.text : `<${l.kind}>`))

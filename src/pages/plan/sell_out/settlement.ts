@@ -54,6 +54,15 @@ export function fen(value: Amount): number {
 
 
 
+/**
+ * The part of the coupon C that is deducted: the coupon reduces the service fee it applies to (P
+ * in the preview, the recorded Q otherwise) and never below nothing, so it never pays out more
+ * than was sold. Fen in, fen out.
+ */
+export function couponDeducted(coupon: Amount, serviceFee: Amount): number {
+  return Math.max(0, Math.min(fen(coupon), fen(serviceFee)))
+}
+
 export interface FigureInput {
   variant: Variant
   /** fees: yuan in the preview, fen otherwise */
@@ -95,13 +104,14 @@ export function computeFigures(input: FigureInput): Figures {
   let gross: number
   if (input.variant === 'preview') {
     consignment = S - charges
-    gross = input.storeRights ? S - charges : S - charges - P + C
+    gross = input.storeRights ? S - charges : S - charges - P + couponDeducted(C, P)
   } else if (input.variant === 'confirm') {
     consignment = fen(input.orderTotal) - charges
     gross = fen(input.recordedSupplierFee)
   } else {
+    const Q = fen(input.recordedServiceFee)
     consignment = S - charges
-    gross = consignment - fen(input.recordedServiceFee) + (input.storeRights ? 0 : C)
+    gross = consignment - Q + (input.storeRights ? 0 : couponDeducted(C, Q))
   }
   const remaining = gross - fen(input.factoringCount) - fen(input.factoringServiceFee)
   return {
@@ -258,8 +268,10 @@ export function feeLines(input: FeeLineInput): FeeLine[] {
   }
   if (input.storeRights) lines.push({ kind: 'note', text: '注：包月用户免收zu服务费' })
   if (hasRecordedCoupon) lines.push({ kind: 'note', text: `注：优惠券已扣减${yuanText(recordedCoupon)}元` })
-  if (!input.storeRights && variant !== 'confirm' && !hasRecordedCoupon && fen(input.coupon) > 0) {
-    lines.push({ kind: 'note', text: `注：优惠券将扣减${yuanText(input.coupon)}元` })
+  // the note names what the coupon takes off the service fee, and only when that is something
+  const deducted = couponDeducted(input.coupon, preview ? account.raziz_fee : order.raziz_fee)
+  if (!input.storeRights && variant !== 'confirm' && !hasRecordedCoupon && deducted > 0) {
+    lines.push({ kind: 'note', text: `注：优惠券将扣减${yuanText(deducted)}元` })
   }
   lines.push({ kind: 'rule' })
   lines.push({ kind: 'fee', label: '保理预付款：', value: `${yuanText(input.factoringCount)}元` })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { typeKeys } from '@/components/number_field/number-text'
 import {
   MSG,
   applyOrigin,
@@ -8,25 +9,30 @@ import {
   emptyQuote,
   mergeChosen,
   priceBlur,
-  priceInput,
+  PRICE_RULES,
+  WEIGHT_RULES,
+  heldPrice,
   swingFails,
   type QuoteCard,
 } from './quote-report'
 
-describe('price input rule', () => {
+describe('price and weight fields, key by key', () => {
   it.each([
-    ['0012.345', false, '0012.3'],
+    // leading zeros go, a second decimal is dropped
+    ['0012.345', false, '12.3'],
     ['0012', false, 12],
     ['1..2.3', false, '1.2'],
-    ['.55', false, '.55'],
-    ['12345', false, 9999.9],
+    // a figure below 1 keeps two decimals, however it was begun
+    ['.55', false, '0.55'],
+    ['0.555', false, '0.55'],
+    ['12345', false, '9999.9'],
     ['0.5', true, 1],
     ['0.5', false, '0.5'],
     ['a1b2', false, 12],
     ['', false, ''],
     ['12.', false, '12.'],
-  ])('%s (weight %s) → %s', (raw, weight, out) => {
-    expect(priceInput(raw, weight)).toBe(out)
+  ])('%s (weight %s) → %j', (keys, weight, held) => {
+    expect(heldPrice(typeKeys(keys, weight ? WEIGHT_RULES : PRICE_RULES).text)).toBe(held)
   })
 })
 
@@ -40,6 +46,12 @@ describe('pair check', () => {
     [0, 10, MSG.positive],
     ['', 10, ''],
     ['0012.3', '18.4', ''],
+    // the figures as shown, never rounded to tenths first
+    ['0.54', '0.8', ''],
+    ['0.44', '0.66', ''],
+    ['0.44', '0.67', MSG.spread],
+    ['0.8', '0.8', ''],
+    ['0.53', '0.8', MSG.spread],
   ])('%s ~ %s', (lo, hi, msg) => {
     expect(checkPrice(lo, hi)).toBe(msg)
   })

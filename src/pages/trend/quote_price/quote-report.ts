@@ -1,4 +1,5 @@
-// The price quote report: the input rule, the plausibility checks and the report body.
+// The price quote report: the fields' rules, the plausibility checks and the report body.
+import type { NumberRules } from '@/components/number_field/number-text'
 
 export type PriceValue = number | string
 export const UNIT_JIN = 7
@@ -76,21 +77,21 @@ export const emptyQuote = (): OriginQuote => ({
   unit: UNIT_JIN,
 })
 
-/** The input rule of the price and weight fields. */
-export function priceInput(raw: string, isWeight: boolean): PriceValue {
-  let text = raw.replace(/[^\d.]/g, '').replace(/\.{2,}/g, '.')
-  const dot = text.indexOf('.')
-  if (dot >= 0) text = text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '')
-  const cut = /^(\d+\.\d)/.exec(text)
-  if (cut) text = cut[1]
-  let value: PriceValue = text
-  if (text !== '' && !text.includes('.')) value = Number(text)
-  const n = Number(value)
-  if (text !== '' && !Number.isNaN(n)) {
-    if (isWeight && n > 0 && n < 1) value = 1
-    if (n > 9999.9) value = 9999.9
-  }
-  return value
+/**
+ * The price fields' rules over the number field: one decimal, a further one dropped (two below 1,
+ * so .55 stays 0.55), 9999.9 at most. The weight field also turns a weight below 1 into 1.
+ */
+export const PRICE_RULES: NumberRules = { decimals: 1, smallDecimals: 2, cut: true, max: 9999.9 }
+export const WEIGHT_RULES: NumberRules = {
+  decimals: 1,
+  cut: true,
+  max: 9999.9,
+  format: (n) => (n > 0 && n < 1 ? 1 : n),
+}
+
+/** A field's text as the row holds it: a number when it has no point, else the text itself. */
+export function heldPrice(text: string): PriceValue {
+  return text !== '' && !text.includes('.') ? Number(text) : text
 }
 
 const num = (v: unknown): number | null => {
@@ -99,6 +100,8 @@ const num = (v: unknown): number | null => {
   return Number.isNaN(n) ? null : n
 }
 
+const hundredths = (n: number) => Math.round(n * 100)
+
 /** The pair check; the failing message, or '' when the pair passes. */
 export function checkPrice(minPrice: unknown, maxPrice: unknown): string {
   const lo = num(minPrice)
@@ -106,8 +109,9 @@ export function checkPrice(minPrice: unknown, maxPrice: unknown): string {
   if ((lo !== null && lo <= 0) || (hi !== null && hi <= 0)) return MSG.positive
   if (lo !== null && hi !== null && lo > hi) return MSG.order
   if (hi !== null && hi > 1000) return MSG.range
-  // compared in tenths so that 1.5 times exactly is not failed by floating error
-  if (lo !== null && hi !== null && Math.round(hi * 10) * 2 > Math.round(lo * 10) * 3) return MSG.spread
+  // compared in whole hundredths, which hold every figure the fields show exactly (0.54 against
+  // 0.8 is 1.48 times), so 1.5 times exactly is not failed by floating error
+  if (lo !== null && hi !== null && hundredths(hi) * 2 > hundredths(lo) * 3) return MSG.spread
   return ''
 }
 

@@ -102,5 +102,7 @@ describe('parties', () => {
     const w = mount(CreatePlanParties, { props: { state, actions: fakeActions() }, global: { stubs: { MarketSelect: true } } })
     expect(w.find('[data-test="split"]').exists()).toBe(shown)
     if (shown && limitedEdit) expect(w.find('[data-test="split"]').text()).toContain('0.7 : 0.3')
+    // one share per side, never the page's text beside the picker's own
+    if (shown && !limitedEdit) expect(w.find('[data-test="split"]').text().replace(/\s+/g, '')).toBe('业绩提成*发货人:接货人=0.7：0.3')
   })
 })

@@ -10,10 +10,15 @@ describe('input-unit', () => {
     expect((input.element as HTMLInputElement).value).toBe('1.')
     await input.setValue('12.345')
     expect((input.element as HTMLInputElement).value).toBe('12.35')
+    // the cap shows at once: the figure shown is the figure handed on
     await input.setValue('10000')
+    expect((input.element as HTMLInputElement).value).toBe('9999.99')
     await input.trigger('blur')
     expect((input.element as HTMLInputElement).value).toBe('9999.99')
-    expect(w.emitted('input')?.map((e) => e[0])).toEqual([1, 12.35, 9999.99, 9999.99])
+    await input.setValue('12.')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('12')
+    expect(w.emitted('input')?.map((e) => e[0])).toEqual([1, 12.35, 9999.99, 12, 12])
   })
 
   it('applies the format after rounding', async () => {
