@@ -273,12 +273,12 @@ test.describe('every number field under every keystroke and paste', () => {
           await page.keyboard.type(key)
           seen.push(await field.inputValue())
         }
-        expect(seen, `typing ${typed}`).toEqual(steps[typed])
+        expect.soft(seen, `typing ${typed}`).toEqual(steps[typed])
       }
       // a leading point leaves the caret after "0.", so the next key lands behind the point
       await clear(page, field)
       await page.keyboard.type('.')
-      if (steps['.5'][0] === '0.') expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2)
+      if (steps['.5'][0] === '0.') expect.soft(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2)
 
       const [figure, afterDelete] = steps.middle
       await clear(page, field)
@@ -286,13 +286,13 @@ test.describe('every number field under every keystroke and paste', () => {
       await page.keyboard.press('ArrowLeft')
       await page.keyboard.press('ArrowLeft')
       await page.keyboard.press('Backspace')
-      await expect(field, `a delete in the middle of ${figure}`).toHaveValue(afterDelete)
+      await expect.soft(field, `a delete in the middle of ${figure}`).toHaveValue(afterDelete)
 
       for (const [pasted, shown] of Object.entries(steps.pasted)) {
         await clear(page, field)
         await page.keyboard.type('7')
         await paste(page, pasted)
-        await expect(field, `pasting ${pasted} after 7`).toHaveValue(shown)
+        await expect.soft(field, `pasting ${pasted} after 7`).toHaveValue(shown)
       }
     })
   }
