@@ -127,6 +127,20 @@ describe('order lists in one stack after a change', () => {
     expect([reloads(first, a).length, reloads(second, b).length]).toEqual([1, 1])
   })
 
+  it('a delete on a card of the second list reloads it at once, and the first one when shown again', async () => {
+    const shared: SharedStore = { mailbox: '', mark: undefined }
+    const first = await firstList(shared)
+    const second = await firstList(shared)
+    const [a, b] = [first.sent.length, second.sent.length]
+    await second.actions.deleteScheme({ id: 2 })
+    second.last().answer({ status: 0 })
+    expect(reloads(second, b)).toHaveLength(1)
+    second.answerList(entries(2))
+    await second.list.show()
+    await first.list.show()
+    expect([reloads(first, a).length, reloads(second, b).length]).toEqual([1, 1])
+  })
+
   it('an unreadable mark still reloads the list that reads the mailbox', async () => {
     const h = await firstList({ mailbox: '', mark: undefined })
     const before = h.sent.length

@@ -451,6 +451,13 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     return deps.readChangeMark().catch(() => undefined)
   }
 
+  /** An order changed on this list itself: it reloads now, and the lists below when shown again. */
+  function changedHere() {
+    const mark = newChangeMark()
+    deps.writeChangeMark(mark)
+    seenMark = Promise.resolve(mark)
+  }
+
   async function refreshOnChange() {
     const [seen, mark] = await Promise.all([seenMark, changeMark()])
     if (mark === seen) return
@@ -611,6 +618,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     cancelSearch,
     closeMenus,
     cancelNotice,
+    changedHere,
     /** the filter of the tab at a position; no position gives none */
     getCurrentRoleStatus: (position?: number) =>
       position === undefined ? undefined : state.tabArray[position]?.filter,
