@@ -214,50 +214,74 @@ test.describe('inside the host app, with a status-bar inset', () => {
   })
 })
 
-test('a deleted order is gone from the list after going back', async ({ page }) => {
-  await loggedIn(page)
-  const deleted = new Set<number>()
-  let listCalls = 0
-  await page.route('**/commission/user/get_role.json?*', json({ status: 0, role: 1 }))
-  await page.route('**/commission/order/order_list_v2.json?*', (r) => {
-    listCalls += 1
-    const result = [101, 102].filter((id) => !deleted.has(id)).map(order)
-    return r.fulfill({ json: { status: 0, result, config: { tab_list: TABS }, count: result.length } })
-  })
-  await page.route('**/commission/order/order_detail.json?*', (r) =>
-    r.fulfill({
-      json: {
-        status: 0,
-        order: { id: 101, order_status: 1000 },
-        result: { values: { order: { id: 101, name: '方案101', order_status: 1000, is_creator: 1 } } },
-      },
-    }),
-  )
-  await page.route('**/commission/factoring/factoring_is_applied?*', json({ status: 0, result: {} }))
-  await page.route('**/commission/order/edit.json?*', (r) => {
-    const body = r.request().postDataJSON() as { order?: { id?: string; status?: number } }
-    if (body?.order?.status === 0) deleted.add(Number(body.order.id))
-    return r.fulfill({ json: { status: 0 } })
-  })
+// a delete on the detail puts a second list in its place, above the first one
+const AFTER_DELETE: Array<[string, boolean]> = [
+  ['going back at once', false],
+  ['opening a card from the list in its place and coming back first', true],
+]
+for (const [way, viaCard] of AFTER_DELETE) {
+  test(`a deleted order is gone from the first list after ${way}`, async ({ page }) => {
+    await page.clock.install()
+    await loggedIn(page)
+    const deleted = new Set<number>()
+    let listCalls = 0
+    const details: number[] = []
+    await page.route('**/commission/user/get_role.json?*', json({ status: 0, role: 1 }))
+    await page.route('**/commission/order/order_list_v2.json?*', (r) => {
+      listCalls += 1
+      const result = [101, 102].filter((id) => !deleted.has(id)).map(order)
+      return r.fulfill({ json: { status: 0, result, config: { tab_list: TABS }, count: result.length } })
+    })
+    await page.route('**/commission/order/order_detail.json?*', (r) => {
+      const id = Number((r.request().postDataJSON() as { order_id?: unknown })?.order_id)
+      details.push(id)
+      return r.fulfill({
+        json: {
+          status: 0,
+          order: { id, order_status: 1000 },
+          result: { values: { order: { id, name: '方案' + id, order_status: 1000, is_creator: 1 } } },
+        },
+      })
+    })
+    await page.route('**/commission/factoring/factoring_is_applied?*', json({ status: 0, result: {} }))
+    await page.route('**/commission/order/edit.json?*', (r) => {
+      const body = r.request().postDataJSON() as { order?: { id?: string; status?: number } }
+      if (body?.order?.status === 0) deleted.add(Number(body.order.id))
+      return r.fulfill({ json: { status: 0 } })
+    })
 
-  await openRoute(page, '/pages/index/index')
-  const list = topPage(page)
-  await expect(list.locator('.order-card')).toHaveCount(2)
-  await list.locator('.order-card').first().locator('.order-card__name').tap()
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', '/pages/plan/list_detail/list_detail')
-  await detail.locator('.ld-bar').getByText('删除', { exact: true }).tap()
-  await page.locator('.fw-modal').getByRole('button', { name: '确定' }).tap()
-  await expect.poll(() => [...deleted]).toEqual([101])
-  // the detail gives way to a list of its own; the list below it reloads when shown again
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
-  await expect(topPage(page).locator('.order-card')).toHaveCount(1)
-  await topPage(page).locator('.nav-bar__back').tap()
-  await expect(page.locator('.fw-page')).toHaveCount(1)
-  await expect(topPage(page).locator('.order-card')).toHaveCount(1)
-  await expect(topPage(page)).not.toContainText('方案101')
-  expect(listCalls).toBe(3)
-})
+    await openRoute(page, '/pages/index/index')
+    const list = topPage(page)
+    await expect(list.locator('.order-card')).toHaveCount(2)
+    await list.locator('.order-card').first().locator('.order-card__name').tap()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', '/pages/plan/list_detail/list_detail')
+    await detail.locator('.ld-bar').getByText('删除', { exact: true }).tap()
+    await page.locator('.fw-modal').getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => [...deleted]).toEqual([101])
+    // the detail gives way to a list of its own; the list below it reloads when shown again
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await expect(page.locator('.fw-page')).toHaveCount(2)
+    await expect(topPage(page).locator('.order-card')).toHaveCount(1)
+    if (viaCard) {
+      await topPage(page).locator('.order-card__name', { hasText: '方案102' }).tap()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/plan/list_detail/list_detail')
+      await expect.poll(() => details.includes(102)).toBe(true)
+      await topPage(page).locator('.nav-bar__back').tap()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
+      await expect(page.locator('.fw-page')).toHaveCount(2)
+      await expect(topPage(page).locator('.order-card')).toHaveCount(1)
+      // the user looks at the list before going on: the next back is no double tap of the last one
+      await page.clock.fastForward(1000)
+    }
+    await topPage(page).locator('.nav-bar__back').tap()
+    await expect(page.locator('.fw-page')).toHaveCount(1)
+    await expect(topPage(page).locator('.order-card')).toHaveCount(1)
+    await expect(topPage(page)).not.toContainText('方案101')
+    // the first list, the list in the detail's place, then the first list once more
+    expect(listCalls).toBe(3)
+  })
+}
 
 test('a visitor outside the host app taps 去首页逛逛 and lands on the start page', async ({ page }) => {
   await loggedIn(page)

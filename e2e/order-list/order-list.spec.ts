@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 import { openRoute, topPage } from '../helpers'
 
 const TABS = [
@@ -96,4 +96,51 @@ test('a visitor sees the visitor empty state and no list request is made', async
   await expect(topPage(page).getByRole('button', { name: '去首页逛逛' })).toBeVisible()
   await expect(topPage(page).locator('.top_tabbar')).toHaveCount(0)
   expect(calls.filter((c) => c.path === 'list')).toHaveLength(0)
+})
+
+test('a tab tap while the next page loads switches the tab, and the late page is dropped', async ({ page }) => {
+  await page
+    .context()
+    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
+  await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
+  const bodies: Array<Record<string, unknown>> = []
+  const held: Route[] = []
+  await page.route('**/commission/order/order_list_v2.json?*', (r) => {
+    const body = (r.request().postDataJSON() ?? {}) as Record<string, unknown>
+    bodies.push(body)
+    // the first page answers at once; the next page and the tab's page wait for the test
+    if (bodies.length > 1) return void held.push(r)
+    const result = Array.from({ length: 20 }, (_, i) => order(101 + i, 1000))
+    return r.fulfill({ json: { status: 0, result, config: { tab_list: TABS }, count: 40 } })
+  })
+  await openRoute(page, '/pages/index/index')
+  const top = topPage(page)
+  await expect(top.locator('.order-card')).toHaveCount(20)
+  await page.mouse.move(180, 400)
+  for (let i = 0; i < 40 && bodies.length < 2; i++) await page.mouse.wheel(0, 800)
+  await expect.poll(() => bodies.length).toBe(2)
+  expect(bodies[1]).toEqual({ start: 20, size: 20, tab_key: 'dispatch', order_type: 1 })
+  // the next page shows no mask: the tabs stay the user's
+  await expect(page.locator('.fw-loading')).toBeHidden()
+  const receive = top.locator('.top_tabbar__tab', { hasText: '待收货' })
+  await receive.tap()
+  await expect(receive).toHaveClass(/top_tabbar__tab--current/)
+  await expect.poll(() => bodies.length).toBe(3)
+  expect(bodies[2]).toEqual({ start: 0, size: 20, tab_key: 'receive', order_type: 1 })
+  // the page asked before the tap comes first, then the tab's own
+  const late = held.shift()!
+  const finished = page.waitForEvent('requestfinished', (r) => r === late.request())
+  await late.fulfill({
+    json: { status: 0, result: Array.from({ length: 20 }, (_, i) => order(121 + i, 1000)), config: { tab_list: TABS } },
+  })
+  await finished
+  await held.shift()!.fulfill({
+    json: { status: 0, result: [order(201, 2000), order(202, 2000)], config: { tab_list: TABS }, count: 2 },
+  })
+  const cards = top.locator('.order-card')
+  await expect(cards.first()).toContainText('方案201')
+  await expect(cards).toHaveCount(2)
+  await expect(top).not.toContainText('方案121')
+  expect(bodies).toHaveLength(3)
 })

@@ -13,10 +13,10 @@ export function useTypedKeep<T>(name: string, save: () => T): TypedKeep<T> {
   const page = useCurrentPage()
   const route = () => page?.fullPath ?? ''
   if (page) {
+    // kept while the page is in the stack, on top or covered by another
     const drop = registerKeeper({
       name,
       route,
-      isOpen: () => page.isTop.value,
       // a copy through JSON, so later typing does not change what was stored
       save: () => JSON.parse(JSON.stringify(save() ?? null)) as unknown,
     })

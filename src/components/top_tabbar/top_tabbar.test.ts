@@ -70,17 +70,27 @@ describe('top_tabbar', () => {
     expect(w.emitted('handleTabChange')).toHaveLength(1)
   })
 
-  it('ignores taps while a request is loading, and takes them once it is done', async () => {
+  it('ignores taps while a call under the loading mask is in flight, and takes them once it is done', async () => {
     const w = mountBar()
     getApp().globalData.loadingCount = 1
+    void fw.showLoading({ title: '加载中', mask: true })
     await w.findAll('.top_tabbar__tab')[4]!.trigger('click')
     expect(w.emitted('handleTabChange')).toBeUndefined()
     expect(underline(w)?.left).toBe(18)
     expect(w.findAll('.top_tabbar__tab')[0]?.classes()).toContain('top_tabbar__tab--current')
 
+    fw.hideLoading()
     getApp().globalData.loadingCount = 0
     await w.findAll('.top_tabbar__tab')[4]!.trigger('click')
     expect(w.emitted('handleTabChange')).toEqual([[{ detail: 4 }]])
+  })
+
+  it('takes a tap while a call without a mask is in flight, such as a next page', async () => {
+    const w = mountBar()
+    getApp().globalData.loadingCount = 1
+    await w.findAll('.top_tabbar__tab')[2]!.trigger('click')
+    expect(w.emitted('handleTabChange')).toEqual([[{ detail: 2 }]])
+    expect(underline(w)?.left).toBe(116)
   })
 
   it('follows a curTab change from the page even while loading, without an event', async () => {

@@ -159,6 +159,7 @@ export function createOrderActions(state: ListState, list: OrderList, deps: Acti
         success(env) {
           if (env.status === 0) {
             deps.toast('删除成功')
+            list.changedHere()
             list.getPlanList({ mode: 'update' })
           } else {
             deps.toast(msgOf(env) || '删除失败')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ORDER_PATH } from '../plan/order-api'
-import { TABS, entries, entry, harness } from './test-harness'
+import { TABS, entries, entry, harness, type SharedStore } from './test-harness'
 import {
   buildListBody,
   createOrderList,
@@ -22,7 +22,8 @@ describe('role query and first load', () => {
     const h = harness()
     await h.list.show()
     expect(h.sent.map((s) => s.url)).toEqual([ORDER_PATH.userRole])
-    // a first show leaves the mailbox to the list below, which reloads when shown again
+    // a first show reads the mailbox; the change mark it leaves tells the lists below
+    expect(h.deps.readMailbox).toHaveBeenCalledTimes(1)
     expect(h.deps.writeMailbox).not.toHaveBeenCalled()
     h.last().answer({ status: 0, role: 1 })
     expect(h.deps.storeRole).toHaveBeenCalledWith(1)
@@ -74,6 +75,80 @@ describe('role query and first load', () => {
     expect(h.state.noLogin).toBe(true)
     expect(h.deps.click).toHaveBeenCalledWith('订单-未登录页面')
     expect(h.sent).toHaveLength(0)
+  })
+})
+
+describe('order lists in one stack after a change', () => {
+  /** A first list loaded, and what it has been asked since. */
+  async function firstList(shared: SharedStore) {
+    const h = harness({}, shared)
+    await h.list.show()
+    h.last().answer({ status: 0, role: 1 })
+    h.answerList(entries(3))
+    return h
+  }
+  const reloads = (h: ReturnType<typeof harness>, from: number) =>
+    h.sent.slice(from).filter((c) => c.url === ORDER_PATH.orderList)
+
+  // a delete on the detail tells the lists and opens a second list in its place
+  it.each([
+    ['goes back at once', 0],
+    ['opens a card from the second list and comes back first', 1],
+    ['comes back to the second list twice', 2],
+  ])('the first list reloads when the user %s', async (_, secondShows) => {
+    const shared: SharedStore = { mailbox: '', mark: undefined }
+    const first = await firstList(shared)
+    const before = first.sent.length
+    shared.mailbox = true
+    const second = await firstList(shared)
+    expect(shared.mailbox).toBe('')
+    const secondBefore = second.sent.length
+    for (let i = 0; i < secondShows; i += 1) await second.list.show()
+    // the second list loaded after the change: nothing to reload
+    expect(reloads(second, secondBefore)).toHaveLength(0)
+    await first.list.show()
+    expect(reloads(first, before).map((c) => c.body)).toEqual([{ start: 0, size: 20, tab_key: 'dispatch', order_type: 1 }])
+    first.answerList(entries(2))
+    // told once: the next show reloads nothing
+    await first.list.show()
+    expect(reloads(first, before)).toHaveLength(1)
+  })
+
+  it('a change told while the second list is on top reloads both, each once', async () => {
+    const shared: SharedStore = { mailbox: '', mark: undefined }
+    const first = await firstList(shared)
+    const second = await firstList(shared)
+    const [a, b] = [first.sent.length, second.sent.length]
+    shared.mailbox = true
+    await second.list.show()
+    await second.list.show()
+    await first.list.show()
+    await first.list.show()
+    expect([reloads(first, a).length, reloads(second, b).length]).toEqual([1, 1])
+  })
+
+  it('a delete on a card of the second list reloads it at once, and the first one when shown again', async () => {
+    const shared: SharedStore = { mailbox: '', mark: undefined }
+    const first = await firstList(shared)
+    const second = await firstList(shared)
+    const [a, b] = [first.sent.length, second.sent.length]
+    await second.actions.deleteScheme({ id: 2 })
+    second.last().answer({ status: 0 })
+    expect(reloads(second, b)).toHaveLength(1)
+    second.answerList(entries(2))
+    await second.list.show()
+    await first.list.show()
+    expect([reloads(first, a).length, reloads(second, b).length]).toEqual([1, 1])
+  })
+
+  it('an unreadable mark still reloads the list that reads the mailbox', async () => {
+    const h = await firstList({ mailbox: '', mark: undefined })
+    const before = h.sent.length
+    h.deps.readChangeMark = async () => Promise.reject(new Error('storage'))
+    h.deps.readMailbox = async () => true
+    const list = createOrderList(h.state, h.deps)
+    await list.show()
+    expect(reloads(h, before)).toHaveLength(1)
   })
 })
 

@@ -22,6 +22,8 @@ export const PAGE_SIZE = 20
 export const NOTICE_KEY = 'showNotifyTooltipCache'
 export const NOTICE_LIFETIME = 108000
 export const NOTICE_MS = 2000
+/** Storage key of the mark of the last order change the order lists were told of. */
+export const CHANGE_MARK_KEY = 'orderListChangeMark'
 /** The tab position of "已售完", where the supplier's chips and the search live. */
 export const SOLD_OUT_POSITION = 3
 
@@ -203,6 +205,12 @@ export interface ListDeps {
   checkLogin: () => Promise<boolean>
   readMailbox: () => Promise<unknown>
   writeMailbox: (value: boolean) => void
+  /**
+   * The mark of the last order change, shared by every order list in the stack: the mailbox is read
+   * once, so the list that reads it leaves a new mark for the lists below it
+   */
+  readChangeMark: () => Promise<unknown>
+  writeChangeMark: (mark: string) => void
   storeRole: (role: number) => void
   /** the on-sale notice mark: yields the stored mark (gone once its time is up) and writes it */
   readNoticeMark: () => Promise<unknown>
@@ -424,9 +432,36 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     if (!retry()) deps.stopPull?.()
   }
 
-  async function refreshFromMailbox() {
-    const asked = await deps.readMailbox()
-    if (!asked) return
+  // the change mark this list's entries are up to date with
+  let seenMark: Promise<unknown> = Promise.resolve(undefined)
+
+  /** The current change mark; a change told through the mailbox makes a new one. */
+  async function changeMark(): Promise<unknown> {
+    let told: unknown = ''
+    try {
+      told = await deps.readMailbox()
+    } catch {
+      // an unreadable mailbox tells nothing
+    }
+    if (told) {
+      const mark = newChangeMark()
+      deps.writeChangeMark(mark)
+      return mark
+    }
+    return deps.readChangeMark().catch(() => undefined)
+  }
+
+  /** An order changed on this list itself: it reloads now, and the lists below when shown again. */
+  function changedHere() {
+    const mark = newChangeMark()
+    deps.writeChangeMark(mark)
+    seenMark = Promise.resolve(mark)
+  }
+
+  async function refreshOnChange() {
+    const [seen, mark] = await Promise.all([seenMark, changeMark()])
+    if (mark === seen) return
+    seenMark = Promise.resolve(mark)
     state.pageInfo = { start: 0, size: PAGE_SIZE }
     showInit()
     deps.writeMailbox(false)
@@ -442,9 +477,11 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     }
     state.noLogin = false
     if (retry()) return
-    if (state.isFirstEnter) return refreshFromMailbox()
-    // the mailbox is left for a list further down the stack: a change made above reaches it
+    if (state.isFirstEnter) return refreshOnChange()
     queryRole()
+    // a change told now is already in what this list loads; the lists below still reload for it
+    seenMark = changeMark()
+    await seenMark
   }
 
   function resetFilterState() {
@@ -581,6 +618,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     cancelSearch,
     closeMenus,
     cancelNotice,
+    changedHere,
     /** the filter of the tab at a position; no position gives none */
     getCurrentRoleStatus: (position?: number) =>
       position === undefined ? undefined : state.tabArray[position]?.filter,
@@ -588,6 +626,11 @@ export function createOrderList(state: ListState, deps: ListDeps) {
 }
 
 export type OrderList = ReturnType<typeof createOrderList>
+
+/** A mark no other change has had. */
+export function newChangeMark(): string {
+  return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2)
+}
 
 /** Whether the current tab has a card layout. */
 export const tabHasCards = (text: string) => CARD_TABS.includes(text)

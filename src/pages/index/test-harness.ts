@@ -23,7 +23,13 @@ export function entry(id: number, stage = 1000, extra: Partial<OrderListEntry> =
 
 export const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => entry(from + i))
 
-export function harness(init: Partial<ListState> = {}) {
+/** The storage that the order lists of one stack share: the read-once mailbox and the change mark. */
+export interface SharedStore {
+  mailbox: unknown
+  mark: unknown
+}
+
+export function harness(init: Partial<ListState> = {}, shared: SharedStore = { mailbox: '', mark: undefined }) {
   const state: ListState = { ...initialListState(), ...init }
   const { sent, post, last } = postRecorder()
   const api = createOrderApi(post)
@@ -32,8 +38,14 @@ export function harness(init: Partial<ListState> = {}) {
     toast: vi.fn(),
     click: vi.fn(),
     checkLogin: vi.fn(async () => true),
-    readMailbox: vi.fn(async () => ''),
-    writeMailbox: vi.fn(),
+    readMailbox: vi.fn(async () => {
+      const told = shared.mailbox
+      shared.mailbox = ''
+      return told
+    }),
+    writeMailbox: vi.fn((value: boolean) => void (shared.mailbox = value)),
+    readChangeMark: vi.fn(async () => shared.mark),
+    writeChangeMark: vi.fn((mark: string) => void (shared.mark = mark)),
     storeRole: vi.fn(),
     readNoticeMark: vi.fn(async () => undefined),
     writeNoticeMark: vi.fn(),

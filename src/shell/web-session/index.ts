@@ -1,6 +1,7 @@
 // The web session layer: the HTTP client outside the host app, with the session kept in cookies of
 // the page's domain, the session gate before every call and the reactions to session-ending answers.
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { fw } from '@/framework'
 import { createSessionCookies, type SessionCookies } from './cookies'
 import { createSessionGate } from './gate'
 import { HANDSHAKE_PATH, installChain, type KeyState, type SiteState } from './interceptors'
@@ -57,16 +58,31 @@ const gate = createSessionGate({
   handshake: () => client.post(HANDSHAKE_PATH).then((response) => response.data as unknown),
 })
 
+// The stored role is the user's of the session: a session that ends, or gives way to another login,
+// takes it along, so the next login never starts with it nor keeps it when its role query fails.
+function forgetRole(): void {
+  try {
+    Promise.resolve(fw.removeStorageSync('userRole')).catch(() => {})
+  } catch {
+    // a role that cannot be removed is asked anew by the next page all the same
+  }
+}
+
 /** The cookie operations; the session id ones also keep the `X-App-Sid` header in step. */
 export const helper: SessionCookies = {
   ...cookies,
   setSid: (sid) => {
+    if (sid !== state.sid) forgetRole()
     cookies.setSid(sid)
     state.sid = sid
   },
   clearSid: () => {
     cookies.clearSid()
     state.sid = ''
+    forgetRole()
+    // an answer of the ended session still on its way may store the role again before the reload
+    // takes the page away
+    window.addEventListener('pagehide', forgetRole, { once: true })
   },
 }
 

@@ -155,6 +155,32 @@ describe('session-ending answers', () => {
     await vi.waitFor(() => expect(helper.checkUUID()).toBe(true))
   })
 
+  // the role stored for the user of the session, as the pages keep it
+  const storedRole = () => localStorage.getItem('fw:userRole')
+  it.each([2994, 2999, 9403])('%s takes the stored role along with the session', async (status) => {
+    const { http, helper, server } = await load()
+    await http.get('/warm-up')
+    helper.setSid('fx_1')
+    localStorage.setItem('fw:userRole', JSON.stringify({ v: 3 }))
+    server.answer((c) => ({ body: { status: c.url.pathname === '/a' ? status : 0 } }))
+    await http.get('/a')
+    expect(storedRole()).toBeNull()
+    // the ended session's role query answers late, before the reload has taken the page
+    localStorage.setItem('fw:userRole', JSON.stringify({ v: 3 }))
+    window.dispatchEvent(new Event('pagehide'))
+    expect(storedRole()).toBeNull()
+  })
+
+  it('a login with another session id starts without the stored role; the same id keeps it', async () => {
+    const { helper } = await load()
+    helper.setSid('fx_1')
+    localStorage.setItem('fw:userRole', JSON.stringify({ v: 3 }))
+    helper.setSid('fx_1')
+    expect(storedRole()).not.toBeNull()
+    helper.setSid('fx_2')
+    expect(storedRole()).toBeNull()
+  })
+
   it('a handshake answered with 2999 does not start the next handshake', async () => {
     const { http, server } = await load()
     server.answer(() => ({ body: { status: 2999 } }))

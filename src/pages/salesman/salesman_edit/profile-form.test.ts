@@ -139,13 +139,16 @@ describe('opening the form', () => {
       const typed = {
         postData: { agent_name: 'A&B #3 %', mobile: '138', stall_pic: [pic('k')] },
         mainPic: ['k'],
+        // the form was under a picker opened for its first row
+        currentIndex: 0,
       }
       const h = harness({ '12': { agent_name: '草稿' }, new: { agent_name: '草稿' } }, undefined, typed)
       await h.form.load(query)
       expect(h.s.postData).toMatchObject({ agent_name: 'A&B #3 %', mobile: '138' })
       expect(h.s.mainPic).toEqual(['k'])
       expect(h.getAgentDetail).not.toHaveBeenCalled()
-      expect(typedOf(h.s)).toEqual({ postData: h.s.postData, mainPic: ['k'] })
+      expect(h.s.currentIndex).toBe(0)
+      expect(typedOf(h.s)).toEqual({ postData: h.s.postData, mainPic: ['k'], currentIndex: 0 })
     },
   )
 

@@ -138,8 +138,15 @@ export interface ProfileFormDeps {
   takeKept?: () => unknown
 }
 
-/** What the form keeps across the app's own reload. */
-export const typedOf = (s: ProfileFormState) => ({ postData: s.postData, mainPic: s.mainPic })
+/**
+ * What the form keeps across the app's own reload; with the row a picker was opened for, so that
+ * the picker's hand-back still lands in that row when the form is reached again.
+ */
+export const typedOf = (s: ProfileFormState) => ({
+  postData: s.postData,
+  mainPic: s.mainPic,
+  currentIndex: s.currentIndex,
+})
 
 const present = (v: unknown): v is Record<string, unknown> => isRecord(v)
 const blankRow = (row: StallRow | undefined) => !!row && row.stall_id === '' && row.area_id === ''
@@ -174,6 +181,7 @@ export function createProfileForm(s: ProfileFormState, deps: ProfileFormDeps) {
     if (present(kept) && present(kept.postData)) {
       s.postData = draftToState(kept.postData)
       s.mainPic = list<string>(kept.mainPic).filter((u) => typeof u === 'string')
+      if (Number.isInteger(kept.currentIndex)) s.currentIndex = kept.currentIndex as number
       return
     }
     const draft = await deps.read(s.draftKey).catch(() => '')

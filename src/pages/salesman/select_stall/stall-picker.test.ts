@@ -152,3 +152,66 @@ describe('stall picker loads that fail', () => {
     expect(s.stallList).toHaveLength(2)
   })
 })
+
+describe('stall answers held back or coming in another order', () => {
+  /** A picker whose stall answers wait until the test gives them, area by area. */
+  function held(query: Record<string, string> = { market_id: '5' }) {
+    const s = initialStallState(query)
+    const pending: Record<number, (a: Envelope) => void> = {}
+    const toasts: string[] = []
+    const picker = createStallPicker(s, {
+      getAreaData: async () => ({ status: 0, result: areas }),
+      getStallData: (_m, a) => new Promise((r) => (pending[a] = r)),
+      toast: (t) => toasts.push(t),
+      write: async () => undefined,
+      back: () => undefined,
+    })
+    return { s, pending, toasts, picker }
+  }
+  const refused = { status: 1, user_msg: 'A区维护中' }
+
+  it("drops area A's failure as soon as area B is tapped, while B loads", async () => {
+    const h = held()
+    const one = h.picker.areaChange(areas[0])
+    h.pending[1](refused)
+    await one
+    expect(h.s.stallFailure).toBe('A区维护中')
+    const two = h.picker.areaChange(areas[1])
+    expect([h.s.areaItem.id, h.s.stallFailure, h.s.stallsLoading, h.s.stallList]).toEqual([2, null, true, []])
+    h.pending[2]({ status: 0, result: stallsOf[2] })
+    await two
+    expect([h.s.stallFailure, h.s.stallList.map((x) => x.id)]).toEqual([null, [21]])
+  })
+
+  it.each([
+    ['a late failure of A after B listed', { status: 0, result: stallsOf[2] }, refused, null, [21], []],
+    ['a late list of A after B failed', { status: 1, user_msg: 'B区维护中' }, { status: 0, result: stallsOf[1] }, 'B区维护中', [], ['B区维护中']],
+  ])('keeps B whole on %s', async (_, bAnswer, aAnswer, failure, ids, toasts) => {
+    const h = held()
+    const one = h.picker.areaChange(areas[0])
+    const two = h.picker.areaChange(areas[1])
+    h.pending[2](bAnswer as Envelope)
+    await two
+    h.pending[1](aAnswer as Envelope)
+    await one
+    expect([h.s.areaItem.id, h.s.stallFailure, h.s.stallList.map((x) => x.id), h.s.stallsLoading]).toEqual([
+      2,
+      failure,
+      ids,
+      false,
+    ])
+    expect(h.toasts).toEqual(toasts)
+  })
+
+  it("marks the row's stall only in its own area's list, not in one tapped while it loaded", async () => {
+    const h = held({ market_id: '5', area_id: '1', stall_id: '21' })
+    const ready = h.picker.ready()
+    await expect.poll(() => typeof h.pending[1]).toBe('function')
+    const two = h.picker.areaChange(areas[1])
+    h.pending[2]({ status: 0, result: stallsOf[2] })
+    await two
+    h.pending[1]({ status: 0, result: stallsOf[1] })
+    await ready
+    expect([h.s.areaItem.id, h.s.stallItem.id]).toEqual([2, undefined])
+  })
+})

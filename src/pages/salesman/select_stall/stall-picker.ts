@@ -66,24 +66,25 @@ export interface StallPickerDeps {
 export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
   let token = 0
 
-  async function areaChange(area: Area): Promise<void> {
+  /** Makes the area current and lists its stalls; false when a newer area's load replaced it. */
+  async function areaChange(area: Area): Promise<boolean> {
     s.areaItem = area
-    // the stalls shown belong to the area shown: none of the previous area can be picked under it
+    // the stalls and the failure shown belong to the area shown: nothing of the previous area stays
     s.stallList = []
+    s.stallFailure = null
     s.stallsLoading = true
     const mine = ++token
     const outcome = await settle(deps.getStallData(s.marketId, area.id))
-    // an answer for an area that is no longer current must not replace the list
-    if (mine !== token) return
+    // an answer for an area that is no longer current is dropped whole: no list, no failure, no toast
+    if (mine !== token) return false
     s.stallsLoading = false
     if (!outcome.ok) {
-      s.stallList = []
       s.stallFailure = outcome.msg
       deps.toast(outcome.msg)
-      return
+      return true
     }
-    s.stallFailure = null
     s.stallList = records<Stall>(outcome.answer.result)
+    return true
   }
 
   return {
@@ -107,7 +108,8 @@ export function createStallPicker(s: StallPickerState, deps: StallPickerDeps) {
       if (s.areaId && s.stallId) {
         const area = s.areaList.find((a) => a.id === s.areaId) ?? s.areaList[0]
         if (!area) return
-        await areaChange(area)
+        // a stall is marked only in the list of its own area, not in one tapped meanwhile
+        if (!(await areaChange(area))) return
         const marked = s.stallList.find((st) => st.id === s.stallId)
         if (marked) s.stallItem = marked
       } else if (s.areaList.length) {
