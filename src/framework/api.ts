@@ -32,6 +32,7 @@ export interface Framework {
   computedStyle: typeof ui.computedStyle
   pageScrollTo: typeof ui.pageScrollTo
   getSystemInfoSync: typeof ui.getSystemInfoSync
+  setStatusBarHeight: typeof ui.setStatusBarHeight
   startPullDownRefresh: typeof startPullDownRefresh
   stopPullDownRefresh: typeof stopPullDownRefresh
   setStorage: (
@@ -70,6 +71,7 @@ function createFramework(): Framework {
     computedStyle: ui.computedStyle,
     pageScrollTo: ui.pageScrollTo,
     getSystemInfoSync: ui.getSystemInfoSync,
+    setStatusBarHeight: ui.setStatusBarHeight,
     startPullDownRefresh,
     stopPullDownRefresh,
     setStorage: storage.setStorage,

@@ -1,4 +1,5 @@
 import { closeToast, showToast as vantToast } from 'vant'
+import { ref } from 'vue'
 import 'vant/es/toast/style'
 import { layer } from './layers'
 import { holdOverlay, overlayHolds, releaseOverlay } from './overlay'
@@ -160,10 +161,20 @@ function parseUa(ua: string): { model: string; system: string; platform: string 
   return { model: 'PC', system: navigator.platform || 'unknown', platform: 'devtools' }
 }
 
+// A plain browser draws no status bar over the page. A container that does (the host app's web
+// view) reports its height once known; it is reactive, so what is placed by it while the answer is
+// still on its way moves when it comes.
+const statusBar = ref(0)
+
+/** The height in px of the status bar that the web view's container draws over the page. */
+export function setStatusBarHeight(px: number): void {
+  if (Number.isFinite(px) && px >= 0) statusBar.value = px
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const { model, system, platform } = parseUa(navigator.userAgent)
   return {
-    statusBarHeight: 0,
+    statusBarHeight: statusBar.value,
     screenWidth: window.screen?.width || window.innerWidth,
     screenHeight: window.screen?.height || window.innerHeight,
     windowWidth: window.innerWidth,

@@ -9,7 +9,15 @@ export function osOf(system: string): Os {
   return 'unknow'
 }
 
-/** System information, taken once when the module loads. */
-export const info: Readonly<SystemInfo> = Object.freeze({ ...fw.getSystemInfoSync() })
+/**
+ * System information, taken once when the module loads; only the status-bar height is read live,
+ * since inside the host app it is known once the host has answered.
+ */
+export const info: Readonly<SystemInfo> = Object.freeze(
+  Object.defineProperty({ ...fw.getSystemInfoSync() }, 'statusBarHeight', {
+    get: () => fw.getSystemInfoSync().statusBarHeight,
+    enumerable: true,
+  }),
+)
 
 export const os: Os = osOf(info.system)

@@ -1,5 +1,6 @@
 import { fw } from '@/framework'
 import { zev, type PickMediaAnswer, type PickMediaOptions } from '@/shell/bridge'
+import { askHost } from '@/shell/services/host-opener'
 
 const UPLOADING = '上传中'
 
@@ -24,8 +25,8 @@ export function createPickGate() {
     if (busy()) return false
     const id = ++seq
     waiting.add(id)
-    zev
-      .pickMedia(options, (answer) => {
+    askHost(() =>
+      zev.pickMedia(options, (answer) => {
         waiting.delete(id)
         taking += 1
         void fw.showLoading({ title: UPLOADING, mask: true })
@@ -36,8 +37,9 @@ export function createPickGate() {
             taking -= 1
             fw.hideLoading()
           })
-      })
-      // no host (a browser) or no such operation: nothing was picked
+      }),
+    )
+      // nothing was picked: no host (a browser, told it needs the app), or the host failed
       .catch(() => waiting.delete(id))
     return true
   }

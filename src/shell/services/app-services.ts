@@ -1,8 +1,8 @@
 import { fw } from '@/framework'
-import { zev } from '../bridge'
 import type { AppObject, ServiceMembers, TapEvent } from '../app-types'
 import { createCallServices } from './call'
 import { finishMorePage, getCurrentPageIndex, getCurrentPages, jumpMiniProgress } from './host-stack'
+import { openUrl } from './host-opener'
 import { createMailbox } from './mailbox'
 import { createRoleServices } from './role'
 import { shareLink } from './share'
@@ -24,7 +24,7 @@ export function installServices(app: AppObject): void {
     getCurrentPageIndex,
     jumpMiniProgress,
     appShare: (options) => {
-      if (options) zev.openUrl(shareLink(options)).catch(() => {})
+      if (options) openUrl(shareLink(options))
     },
     toUrl: (event, url) => {
       const to = url || dataUrl(event)

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { NEEDS_APP, START_ROUTE, createHostOpener } from './host-opener'
 import { hostPageLink } from '@/shell/host-adapters'
 import { config } from '@/shell/config'
+import { HostUnavailableError } from '@/shell/bridge'
 
 function setup(inHost: boolean, hostAnswer: Promise<unknown> = Promise.resolve({})) {
   const hostOpen = vi.fn((_url: string) => hostAnswer)
@@ -31,13 +32,25 @@ describe('host page opener', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/loan/bank_info/bank_info')
   })
 
-  it('openUrl hands the link unchanged to the host in every mode, and a refusal stays quiet', async () => {
+  it('openUrl hands the link unchanged to the host in every mode', () => {
     for (const inHost of [true, false]) {
-      const { opener, hostOpen } = setup(inHost, Promise.reject(new Error('no host')))
+      const { opener, hostOpen } = setup(inHost)
       opener.openUrl('zevpage://x/home?y=1')
       expect(hostOpen).toHaveBeenCalledWith('zevpage://x/home?y=1')
     }
+  })
+
+  it.each([
+    ['no host to take it says it needs the app', new HostUnavailableError('Zev', 'openUrl'), [NEEDS_APP]],
+    ['a failure of the host itself stays quiet', new Error('host busy'), []],
+  ])('a refused tap: %s, for a link and for any other host operation', async (_, refusal, toasts) => {
+    const { opener, toast } = setup(false, Promise.reject(refusal))
+    opener.openUrl('zevaction://share?title=')
+    const other = opener.askHost(() => Promise.reject(refusal))
+    // the caller still sees the refusal, to tidy up after it
+    await expect(other).rejects.toBe(refusal)
     await new Promise((r) => setTimeout(r, 0))
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([...toasts, ...toasts])
   })
 
   it.each([

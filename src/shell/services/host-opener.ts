@@ -1,7 +1,7 @@
 // Leaving the current web view: links for the host app, and pages of this app that must open in a
 // web view of their own inside the host.
 import { fw } from '@/framework'
-import { zev } from '@/shell/bridge'
+import { HostUnavailableError, zev } from '@/shell/bridge'
 import { isApp } from '@/shell/host'
 import { hostPageLink } from '@/shell/host-adapters'
 import { toast } from '@/shell/services/toast'
@@ -23,10 +23,26 @@ export interface OpenerDeps {
 export function createHostOpener(deps: OpenerDeps) {
   // nobody waits for the host's answer, and outside the host nothing answers at all
   const quiet = (p: Promise<unknown>) => void p.catch(() => {})
+  // A tap that only the host can answer: its answer is not read, but when there is no host to take
+  // it (outside the host app, or a host without the operation) a toast says it needs the app, so
+  // the tap never does nothing. A refusal by the host itself is the host's to show.
+  const forTap = (p: Promise<unknown>) =>
+    void p.catch((e: unknown) => {
+      if (e instanceof HostUnavailableError) deps.toast(NEEDS_APP)
+    })
   return {
     /** Hands a link, usually a host deep link, unchanged to the host. */
     openUrl(link: string): void {
-      quiet(deps.hostOpen(link))
+      forTap(deps.hostOpen(link))
+    },
+    /**
+     * Asks the host for another operation a tap needs, with the same toast when there is no host;
+     * the call's own promise is handed back for a caller that must also tidy up after a failure.
+     */
+    askHost<T>(call: () => Promise<T>): Promise<T> {
+      const asked = call()
+      forTap(asked)
+      return asked
     },
     /** Opens a page of this app: a new host web view inside the host, the route stack elsewhere. */
     openPage(route: string): void {
@@ -59,6 +75,7 @@ const opener = createHostOpener({
 })
 
 export const openUrl = opener.openUrl
+export const askHost = opener.askHost
 export const openPage = opener.openPage
 export const hostOnly = opener.hostOnly
 export const toStart = opener.toStart

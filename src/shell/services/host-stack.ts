@@ -1,6 +1,7 @@
 import { fw } from '@/framework'
 import { zev, type MiniProgramJump } from '../bridge'
 import { isApp } from '../host'
+import { askHost } from './host-opener'
 
 /** The host's count of open web views (outside the host app: the depth of our own page stack). */
 export interface PagesAnswer {
@@ -70,6 +71,7 @@ export function getCurrentPageIndex(
   )
 }
 
+/** The companion mini program opens only from the host app. */
 export function jumpMiniProgress(options: MiniProgramJump): void {
-  zev.jumpMiniProgress(options).catch(() => {})
+  askHost(() => zev.jumpMiniProgress(options))
 }

@@ -10,17 +10,23 @@ const host = vi.hoisted(() => ({
   hold: false,
   asked: [] as Array<{ allowedSize: number }>,
 }))
-vi.mock('@/shell/bridge', () => ({
-  zev: {
-    pickMedia: (o: { allowedSize: number }, fn: (a: PickMediaAnswer) => void) => {
-      host.asked.push(o)
-      if (host.hold) host.held = fn
-      else fn(host.answer)
-      return Promise.resolve()
+// the camera is scripted; every other host operation is the real bridge, which outside the host
+// app refuses
+vi.mock('@/shell/bridge', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/shell/bridge')>()
+  return {
+    ...real,
+    zev: {
+      ...real.zev,
+      pickMedia: (o: { allowedSize: number }, fn: (a: PickMediaAnswer) => void) => {
+        host.asked.push(o)
+        if (host.hold) host.held = fn
+        else fn(host.answer)
+        return Promise.resolve()
+      },
     },
-    openUrl: () => Promise.resolve(),
-  },
-}))
+  }
+})
 vi.mock('@/shell/services/toast', () => ({ toast: (t: string) => host.toasts.push(t) }))
 vi.mock('@/shell/app', () => ({ getApp: () => ({ toast: (t: string) => host.toasts.push(t) }) }))
 
@@ -64,5 +70,16 @@ describe('spot check grid', () => {
     expect((w.emitted('input')?.[0]?.[0] as unknown[]).length).toBe(9)
     expect(host.toasts).toEqual(['已达到最大上传/拍摄数量'])
     host.hold = false
+  })
+
+  it.each([
+    ['picture', pic(1)],
+    ['video', { file_type: 1, pre_url: 'http://v/1.jpg', v_url: 'http://v/1.mp4' }],
+  ])('outside the host app a tapped %s says it needs the app', async (_, item) => {
+    host.toasts = []
+    const w = mount(UploadPic, { props: { list: [item], maxLength: 9 } })
+    await w.find('[data-test=spot-tile]').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(host.toasts).toEqual(['请在App中使用该功能'])
   })
 })

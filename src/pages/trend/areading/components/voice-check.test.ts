@@ -20,6 +20,7 @@ vi.mock('@/shell/services/toast', () => ({ toast: (t: string) => host.toasts.pus
 vi.mock('@/shell/tracking', () => ({ click: () => {} }))
 
 import VoiceCheck from './voice-check.vue'
+import { fw } from '@/framework'
 
 beforeEach(() => {
   localStorage.clear()
@@ -75,6 +76,20 @@ describe('voice entry button', () => {
     host.report?.({ status: 4, result: 'x' })
     host.upload?.({ status: 1 })
     expect(w.emitted('upload')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('opens its listening sheet below the host’s status bar and the page bar, also when the inset comes late', async () => {
+    const w = await mounted()
+    press(w)
+    host.report?.({ status: 0, volume: 3 })
+    await flushPromises()
+    const sheet = () => document.querySelector<HTMLElement>('[data-test=voice-sheet]')
+    expect(sheet()?.style.top).toBe('44px')
+    fw.setStatusBarHeight(24)
+    await flushPromises()
+    expect(sheet()?.style.top).toBe('68px')
+    fw.setStatusBarHeight(0)
     w.unmount()
   })
 })
