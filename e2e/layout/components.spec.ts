@@ -58,6 +58,26 @@ test.describe('shared components on a phone', () => {
     await expect(page.getByText('确定').last()).toBeVisible()
   })
 
+  test('supervision: a 聊货主 row puts the name and its count beside the avatar', async ({ page }) => {
+    await openRoute(page, '/pages/violation/daily_supervision/daily_supervision?date=2027-01-01')
+    const top = topPage(page)
+    await top.getByText('聊货主', { exact: true }).tap()
+    const row = top.locator('[data-test=chat-row]').first()
+    await expect(row).toContainText('已聊货主')
+    const avatar = await row.locator('.sup__avatar').boundingBox()
+    const name = await row.locator('.sup__name').boundingBox()
+    const count = await row.getByText(/已聊货主/).boundingBox()
+    if (!avatar || !name || !count) throw new Error('the row is not drawn')
+    // right of the avatar, each line's middle within the avatar's height, the count under the name
+    for (const beside of [name, count]) {
+      expect(beside.x).toBeGreaterThanOrEqual(avatar.x + avatar.width)
+      const middle = beside.y + beside.height / 2
+      expect(middle).toBeGreaterThanOrEqual(avatar.y)
+      expect(middle).toBeLessThanOrEqual(avatar.y + avatar.height)
+    }
+    expect(count.y).toBeGreaterThanOrEqual(name.y + name.height - 1)
+  })
+
   test('charging picker: the method name toggles its row, and the ticked box draws one tick', async ({ page }) => {
     await openRoute(page, '/pages/salesman/select_charging_method/select_charging_method')
     const row = topPage(page).locator('.charging__method[data-type="3"]')
