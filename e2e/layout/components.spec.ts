@@ -58,6 +58,22 @@ test.describe('shared components on a phone', () => {
     await expect(page.getByText('确定').last()).toBeVisible()
   })
 
+  test('order form: the 代卖 picker of a market without sellers says there is none to pick', async ({ page }) => {
+    await page.route('**/commission/user/agent_list.json*', (route) => route.fulfill({ json: { status: 0, result: [] } }))
+    await openRoute(page, '/pages/plan/create_plan/create_plan')
+    const form = topPage(page)
+    await form.locator('[data-test="market"]').tap()
+    const sellers = page.waitForResponse('**/commission/user/agent_list.json*')
+    await page.getByRole('dialog', { name: '选择接货市场' }).getByText('城北果蔬批发市场').tap()
+    await sellers
+    await form.locator('[data-test="seller"]').tap()
+    const wheel = page.locator('.van-popup .van-picker')
+    await expect(wheel.getByText('暂无可选项')).toBeVisible()
+    await wheel.getByRole('button', { name: '确定' }).tap()
+    await expect(wheel).toBeHidden()
+    await expect(form.locator('[data-test="seller"]')).toContainText('请选择')
+  })
+
   test('supervision: a 聊货主 row puts the name and its count beside the avatar', async ({ page }) => {
     await openRoute(page, '/pages/violation/daily_supervision/daily_supervision?date=2027-01-01')
     const top = topPage(page)
