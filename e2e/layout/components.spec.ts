@@ -151,6 +151,28 @@ test.describe('shared components on a phone', () => {
   })
 })
 
+test.describe('the app icon', () => {
+  for (const [what, address] of [
+    ['the app', '/'],
+    ['the market introduction site', '/intro_site/index.html'],
+  ]) {
+    test(`${what} names the icon the build ships, and nothing it asks for is missing`, async ({ page }) => {
+      const missing: string[] = []
+      page.on('response', (r) => {
+        if (r.status() === 404) missing.push(r.url())
+      })
+      await page.goto(address)
+      await page.waitForLoadState('networkidle')
+      // the page names the icon at the root, where browsers ask for it anyway
+      await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico')
+      const icon = await page.request.get('/favicon.ico')
+      expect(icon.status()).toBe(200)
+      expect(icon.headers()['content-type']).toMatch(/^image\//)
+      expect(missing).toEqual([])
+    })
+  }
+})
+
 test.describe('icon fonts', () => {
   test('load only where a page draws an icon, from our own host', async ({ page, baseURL }) => {
     const fonts: string[] = []
