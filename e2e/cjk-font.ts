@@ -2,7 +2,7 @@
 // and a row that overflows on a phone fits here. This writes a stand-in font in which every Chinese
 // character and full-width sign is a box one em wide, as in the phones' own Chinese fonts, and a
 // fontconfig file that adds it to the system's fonts, for a browser started with that file.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
@@ -205,14 +205,21 @@ function font(family: string): Buffer {
   return file
 }
 
+/** Writes `text` to `file` whole: another worker may be reading the same file at that moment. */
+function writeWhole(file: string, text: string | Buffer) {
+  const part = `${file}.${process.pid}`
+  writeFileSync(part, text)
+  renameSync(part, file)
+}
+
 /** Writes the font and a fontconfig file over the system's; gives the file's path. */
 export function wideFontConfig(): string {
-  const root = join(tmpdir(), `wide-cjk-font-${process.pid}`)
+  const root = join(tmpdir(), 'wide-cjk-test-font')
   mkdirSync(join(root, 'fonts'), { recursive: true })
   mkdirSync(join(root, 'cache'), { recursive: true })
-  writeFileSync(join(root, 'fonts', 'wide-cjk.ttf'), font('Wide CJK Test'))
+  writeWhole(join(root, 'fonts', 'wide-cjk.ttf'), font('Wide CJK Test'))
   const conf = join(root, 'fonts.conf')
-  writeFileSync(
+  writeWhole(
     conf,
     `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
