@@ -157,3 +157,34 @@ test('a sales manager filters bills by tab; a one-product bill opens its detail'
   await top.locator('.bill-list__book .bill-list__main').click()
   await expect(page).toHaveURL(/bill_detail\/detail\?apId=5&productName=/)
 })
+
+test("a sales manager's market filter draws one triangle, and a market pick ends the search with its 取消", async ({
+  page,
+}) => {
+  const calls = await answeredSession(page, 5, {
+    '/commission/account/record_list': () => ({ status: 0, result: [], saleCount: 0, finishCount: 0 }),
+    '/commission/manager/market_list': () => ({
+      status: 0,
+      result: [{ marketId: 11, marketName: '新发地' }],
+    }),
+  })
+  await openRoute(page, '/pages/bill_list/bill_list')
+  const top = topPage(page)
+  const market = top.locator('.bill-list__market')
+  await expect(market).toContainText('我的账单')
+  await expect(market.locator('.i_triangle_down')).toHaveCount(1)
+
+  await top.locator('.new_search__input').tap()
+  await page.keyboard.type('苹果')
+  const cancel = top.locator('.bill-list__cancel')
+  await expect(cancel).toHaveText('取消')
+  const lists = () => calls.filter((c) => c.path === '/commission/account/record_list').map((c) => c.body)
+  await expect.poll(() => lists().at(-1)).toEqual({ marketId: '0', type: 1, data: { size: 20, start: 0, query: '苹果' } })
+
+  await market.locator('.down_select__trigger').tap()
+  await top.getByRole('option', { name: '新发地' }).tap()
+  await expect.poll(() => lists().at(-1)).toEqual({ marketId: 11, type: 1, data: { size: 20, start: 0 } })
+  await expect(market).toContainText('新发地')
+  await expect(cancel).toHaveCount(0)
+  await expect(top.locator('.new_search__input')).toHaveValue('')
+})

@@ -55,6 +55,31 @@ test.describe('market introduction site in a browser', () => {
     await expect(page.locator('.mi-sheet-open')).toHaveCount(0)
   })
 
+  test('the back arrow, drawn where its picture fails, goes back or says the app is needed', async ({ page, baseURL }) => {
+    const arrowAsked = page.waitForRequest(/\/misc\/intro\/back-arrow-48-48C\.png$/)
+    await page.context().route(/back-arrow/, (r) => r.abort('failed'))
+    // opened from another page, the arrow leads back to it
+    await page.goto('/')
+    await page.goto(SITE)
+    await arrowAsked
+    const back = page.locator('.mi-header').getByRole('button', { name: '返回' })
+    await expect(back.locator('.mi-back-drawn')).toBeVisible()
+    await expect(back.locator('img')).toHaveCount(0)
+    await back.tap()
+    await expect(page).not.toHaveURL(/intro_site/)
+    await expect(page.locator('.fw-page')).toBeVisible()
+
+    // opened by a link in a tab of its own, a browser has nothing to go back to
+    await page.setContent(`<a href="${baseURL}${SITE}" target="_blank">市场介绍</a>`)
+    const opened = page.waitForEvent('popup')
+    await page.getByRole('link', { name: '市场介绍' }).tap()
+    const site = await opened
+    await expect(site.getByText('共3个市场')).toBeVisible()
+    await site.locator('.mi-header').getByRole('button', { name: '返回' }).tap()
+    await expect(site.getByText('请在App中使用该功能')).toBeVisible()
+    await expect(site).toHaveURL(/intro_site/)
+  })
+
   test('an empty list shows the count line with 0 alone', async ({ page }) => {
     await page.route('**/commission/index/markets.json*', (route) =>
       route.fulfill({ json: { status: 0, result: [] } }),
@@ -107,8 +132,8 @@ test.describe('market introduction site inside the host app', () => {
     await expect.poll(async () => (await host.calls('Zev.toLogin')).length).toBe(2)
     expect((await host.calls('Zev.openUrl')).length).toBe(1)
 
-    await page.getByRole('button', { name: '返回' }).click()
-    await page.getByAltText('返回').click()
+    await sheet.getByRole('button', { name: '返回' }).click()
+    await page.locator('.mi-header').getByRole('button', { name: '返回' }).click()
     await expect.poll(async () => (await host.calls('App.exitApp')).length).toBe(1)
     expect(http).toEqual([])
   })

@@ -58,6 +58,42 @@ test.describe('shared components on a phone', () => {
     await expect(page.getByText('确定').last()).toBeVisible()
   })
 
+  test('order form: the 代卖 picker of a market without sellers says there is none to pick', async ({ page }) => {
+    await page.route('**/commission/user/agent_list.json*', (route) => route.fulfill({ json: { status: 0, result: [] } }))
+    await openRoute(page, '/pages/plan/create_plan/create_plan')
+    const form = topPage(page)
+    await form.locator('[data-test="market"]').tap()
+    const sellers = page.waitForResponse('**/commission/user/agent_list.json*')
+    await page.getByRole('dialog', { name: '选择接货市场' }).getByText('城北果蔬批发市场').tap()
+    await sellers
+    await form.locator('[data-test="seller"]').tap()
+    const wheel = page.locator('.van-popup .van-picker')
+    await expect(wheel.getByText('暂无可选项')).toBeVisible()
+    await wheel.getByRole('button', { name: '确定' }).tap()
+    await expect(wheel).toBeHidden()
+    await expect(form.locator('[data-test="seller"]')).toContainText('请选择')
+  })
+
+  test('supervision: a 聊货主 row puts the name and its count beside the avatar', async ({ page }) => {
+    await openRoute(page, '/pages/violation/daily_supervision/daily_supervision?date=2027-01-01')
+    const top = topPage(page)
+    await top.getByText('聊货主', { exact: true }).tap()
+    const row = top.locator('[data-test=chat-row]').first()
+    await expect(row).toContainText('已聊货主')
+    const avatar = await row.locator('.sup__avatar').boundingBox()
+    const name = await row.locator('.sup__name').boundingBox()
+    const count = await row.getByText(/已聊货主/).boundingBox()
+    if (!avatar || !name || !count) throw new Error('the row is not drawn')
+    // right of the avatar, each line's middle within the avatar's height, the count under the name
+    for (const beside of [name, count]) {
+      expect(beside.x).toBeGreaterThanOrEqual(avatar.x + avatar.width)
+      const middle = beside.y + beside.height / 2
+      expect(middle).toBeGreaterThanOrEqual(avatar.y)
+      expect(middle).toBeLessThanOrEqual(avatar.y + avatar.height)
+    }
+    expect(count.y).toBeGreaterThanOrEqual(name.y + name.height - 1)
+  })
+
   test('charging picker: the method name toggles its row, and the ticked box draws one tick', async ({ page }) => {
     await openRoute(page, '/pages/salesman/select_charging_method/select_charging_method')
     const row = topPage(page).locator('.charging__method[data-type="3"]')
@@ -113,6 +149,28 @@ test.describe('shared components on a phone', () => {
     await expect(pictures.first()).toHaveAttribute('data-failed', '')
     expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
+})
+
+test.describe('the app icon', () => {
+  for (const [what, address] of [
+    ['the app', '/'],
+    ['the market introduction site', '/intro_site/index.html'],
+  ]) {
+    test(`${what} names the icon the build ships, and nothing it asks for is missing`, async ({ page }) => {
+      const missing: string[] = []
+      page.on('response', (r) => {
+        if (r.status() === 404) missing.push(r.url())
+      })
+      await page.goto(address)
+      await page.waitForLoadState('networkidle')
+      // the page names the icon at the root, where browsers ask for it anyway
+      await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico')
+      const icon = await page.request.get('/favicon.ico')
+      expect(icon.status()).toBe(200)
+      expect(icon.headers()['content-type']).toMatch(/^image\//)
+      expect(missing).toEqual([])
+    })
+  }
 })
 
 test.describe('icon fonts', () => {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { NETWORK_FAILURE } from './reason'
 
 export function createFirstLoad() {
-  const state = reactive({ reason: '', busy: false })
+  const state = reactive({ reason: '', busy: false, gone: false })
   let again: (() => void) | null = null
   return {
     state,
@@ -12,12 +12,21 @@ export function createFirstLoad() {
     fail(reason: string, retry: () => void) {
       state.reason = reason || NETWORK_FAILURE
       state.busy = false
+      state.gone = false
       again = retry
+    },
+    /** What the page shows is gone for good (a hand-off a reload lost): show why, and the way back. */
+    gone(reason: string) {
+      state.reason = reason
+      state.busy = false
+      state.gone = true
+      again = null
     },
     /** The load succeeded: the page's content takes the view's place. */
     done() {
       state.reason = ''
       state.busy = false
+      state.gone = false
       again = null
     },
     retry() {

@@ -44,7 +44,7 @@ function mountPicker(props: Record<string, unknown> = {}, slots: Record<string, 
     await flushPromises()
   }
   const changes = () => (w.emitted('change') ?? []).map(([e]) => (e as { detail: unknown }).detail)
-  return { w, shown, placeholder, isOpen, open, wheel, column, choose, confirm, changes }
+  return { w, shown, placeholder, popup, isOpen, open, wheel, column, choose, confirm, changes }
 }
 
 afterEach(() => {
@@ -137,11 +137,19 @@ describe('picker_selector, selector mode', () => {
     expect(p.w.emitted('change')).toBeUndefined()
   })
 
-  it('confirming an empty list raises nothing', async () => {
+  it('an empty list says there is nothing to pick, and confirming it raises nothing', async () => {
     const p = mountPicker({ range: [] })
     await p.open()
+    expect(p.popup()?.textContent).toContain('暂无可选项')
     await p.confirm()
     expect(p.w.emitted('change')).toBeUndefined()
+  })
+
+  it('a list with entries shows its wheel, not the empty text', async () => {
+    const p = mountPicker({ range: ['车', '吨'] })
+    await p.open()
+    expect(p.wheel()).toEqual(['车'])
+    expect(p.popup()?.textContent).not.toContain('暂无可选项')
   })
 
   it('hides the triangle with hiddenTriangle', () => {

@@ -101,6 +101,7 @@ describe('loaded record', () => {
     p.flow.load({ isPreview: '1' }, 1)
     await p.flush()
     expect(p.s.loadFailure).toBe(PREVIEW_GONE)
+    expect(p.s.dataGone).toBe(true)
     expect(p.posts).toHaveLength(0)
   })
 })

@@ -63,6 +63,8 @@ export interface DetailState {
   loadFailure: string
   /** the failure view's 重试 is on its way */
   retrying: boolean
+  /** the preview's data is gone for good: the failure view offers the way back */
+  dataGone: boolean
 }
 
 export function initialDetailState(kind: Kind): DetailState {
@@ -95,6 +97,7 @@ export function initialDetailState(kind: Kind): DetailState {
     complaintTitle: '',
     loadFailure: '',
     retrying: false,
+    dataGone: false,
   }
 }
 
@@ -194,6 +197,14 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     retryLoad = again
   }
 
+  /** The preview's hand-off is read once: after a reload no 重试 could bring it back. */
+  function gone(reason: string): void {
+    s.retrying = false
+    s.loadFailure = reason
+    s.dataGone = true
+    retryLoad = null
+  }
+
   function retry(): void {
     const again = retryLoad
     if (!again || s.retrying) return
@@ -205,7 +216,7 @@ export function createApplicationDetail(s: DetailState, deps: DetailDeps) {
     if (await readPreview()) {
       s.loadFailure = ''
       s.retrying = false
-    } else failed(PREVIEW_GONE, () => void firstPreview())
+    } else gone(PREVIEW_GONE)
   }
 
   function loadRecord(): void {

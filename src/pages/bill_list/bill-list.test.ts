@@ -262,7 +262,7 @@ describe('merchandiser view', () => {
   })
 
   it('tabs and markets reset what they should', () => {
-    const t = setup(5, { keyValue: 'x' })
+    const t = setup(5, { keyValue: 'x', delBtn: true })
     t.list.pickTab(1)
     expect(t.sent).toHaveLength(0)
     t.list.pickTab(2)
@@ -270,6 +270,7 @@ describe('merchandiser view', () => {
     t.list.pickMarket({ marketId: 9, marketName: '东市' })
     expect(t.last().body).toEqual({ marketId: 9, type: 1, data: { size: 20, start: 0 } })
     expect(t.state.marketName).toBe('东市')
+    expect(t.state.delBtn).toBe(false)
   })
 
   it('an older answer arriving after a filter change is dropped', () => {

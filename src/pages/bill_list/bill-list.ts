@@ -456,6 +456,8 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
   }
 
   function pickMarket(entry: MarketEntry) {
+    // the search is over: its 取消 goes with it
+    state.delBtn = false
     state.keyValue = ''
     state.type = 1
     state.marketId = entry.marketId

@@ -5,9 +5,9 @@ import { HostUnavailableError, zev } from '@/shell/bridge'
 import { isApp } from '@/shell/host'
 import { hostPageLink } from '@/shell/host-adapters'
 import { toast } from '@/shell/services/toast'
+import { NEEDS_APP } from '@/shell/services/needs-app'
 
-/** What a tap on a host-only control says outside the host app, where nothing could answer it. */
-export const NEEDS_APP = '请在App中使用该功能'
+export { NEEDS_APP }
 /** The start page, which a way home relaunches outside the host app. */
 export const START_ROUTE = '/'
 

@@ -112,6 +112,7 @@ describe('opening the form', () => {
     const t = setup()
     await t.a.load({ id: '5', isEdit: '1', orderStatus: '1000' })
     expect(t.deps.firstLoad.state.reason).toBe(EDIT_GONE)
+    expect(t.deps.firstLoad.state.gone).toBe(true)
     expect(t.calls).toEqual([])
   })
 

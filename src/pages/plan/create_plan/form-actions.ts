@@ -110,7 +110,7 @@ export function createFormActions(s: FormState, d: FormDeps) {
   async function getDetail() {
     const cache = await d.readKey(DETAIL_CACHE)
     // the hand-off is read once: after a reload an edit has nothing to start from, not an empty order
-    if (!isRecord(cache) || !isRecord(cache.order)) return firstLoad.fail(EDIT_GONE, () => void getDetail())
+    if (!isRecord(cache) || !isRecord(cache.order)) return firstLoad.gone(EDIT_GONE)
     firstLoad.done()
     applyDetail(s, cache as unknown as PlanDetailCache & { order: PlanOrder })
     getMarket(orderMarketId(s), s.order.receiver_name)

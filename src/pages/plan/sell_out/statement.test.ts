@@ -439,6 +439,7 @@ describe('a statement without its data', () => {
     const r = rig({ query: { id: '7', isPreview: '1', orderStatus: '3000' } })
     await r.page.show()
     expect(r.state.loadFailure).toBe(PREVIEW_GONE)
+    expect(r.state.dataGone).toBe(true)
     expect(r.state.figures).toBeNull()
     expect(r.pending(PATHS.saleRecords)).toBe(0)
   })

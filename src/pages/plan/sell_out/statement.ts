@@ -126,6 +126,8 @@ export interface StatementState {
   loadFailure: string
   /** the failure view's 重试 is on its way */
   retrying: boolean
+  /** its data is gone for good (a reloaded preview): the failure view offers the way back */
+  dataGone: boolean
 }
 
 export function initialStatementState(): StatementState {
@@ -167,6 +169,7 @@ export function initialStatementState(): StatementState {
     account_product_standard: [],
     loadFailure: '',
     retrying: false,
+    dataGone: false,
   }
 }
 
@@ -382,6 +385,14 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
   }
   let retryLoad: (() => void) | null = null
 
+  /** The hand-off is gone: no 重试 could bring it back. */
+  function gone(reason: string): void {
+    state.retrying = false
+    state.loadFailure = reason
+    state.dataGone = true
+    retryLoad = null
+  }
+
   function retry(): void {
     const again = retryLoad
     if (!again || state.retrying) return
@@ -408,7 +419,7 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       cache = undefined
     }
     await deps.removeStorage('sellOutCache').catch(() => {})
-    if (!isRecord(cache)) return failed(PREVIEW_GONE, () => void getPreview())
+    if (!isRecord(cache)) return gone(PREVIEW_GONE)
     showPreview(cache as PreviewCache)
   }
 
