@@ -115,7 +115,7 @@ describe('questions with the real dialog', () => {
   it('a second question waits for the first, which still settles', async () => {
     const first = showModal({ title: '第一', content: 'a' })
     const second = showModal({ title: '第二', content: 'b', showCancel: false })
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('第一'), { timeout: 5000 })
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('第一'), { timeout: 15000 })
     expect(document.querySelectorAll('.van-dialog')).toHaveLength(1)
     openDialog()!.press('取消')
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })

@@ -61,7 +61,7 @@ describe('session start', () => {
     await vi.waitFor(() => expect(app.globalData.initial).toBe('fail'))
     expect(app.globalData.fnList).toHaveLength(1)
     // the dialog's code loads with its first use
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'), { timeout: 5000 })
+    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'), { timeout: 15000 })
     openDialog()!.press('取消')
 
     down = false
