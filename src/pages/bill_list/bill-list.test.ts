@@ -46,9 +46,10 @@ describe('seller book list', () => {
     t.last().answer({ status: 0, result: books(2) })
     t.list.nextPage()
     expect(t.last().body).toEqual({ data: { group_by: 'book', page: 1 } })
-    // a failed page is asked again with the same index
+    // a failed page is asked again with the same index, by the 重试 at the list's foot
     t.last().failWith({})
-    t.list.nextPage()
+    t.list.retryNext()
+    expect(t.sent).toHaveLength(3)
     expect(t.last().body).toEqual({ data: { group_by: 'book', page: 1 } })
     t.last().answer({ status: 0, result: books(1, 3) })
     expect(t.state.bookList.map((b) => b.book_id)).toEqual([1, 2, 3])
@@ -389,10 +390,29 @@ describe('calls after the first page', () => {
       t.list.nextPage()
       fail(t)
       expect([t.state.failure, t.state.moreFailure]).toEqual([null, reason])
+      // a reach of the bottom leaves it to 重试
+      const sent = t.sent.length
       t.list.nextPage()
+      expect(t.sent).toHaveLength(sent)
+      t.list.retryNext()
       expect(t.last().body).toEqual(body)
       expect(t.state.moreFailure).toBeNull()
     }
+  })
+
+  it("the road's 重试 of a failed next page, answered, mends the foot and the markets", () => {
+    const t = setup(4)
+    t.list.show()
+    const markets = t.take(PATH.marketList)
+    markets.failWith({})
+    t.last().answer({ status: 0, result: Array.from({ length: 20 }, (_, i) => ({ book_id: i })) })
+    t.list.nextPage()
+    const next = t.last()
+    next.failWith({})
+    expect([t.state.moreFailure, t.state.marketFailure]).toEqual(['', ''])
+    next.answer({ status: 0, result: [{ book_id: 99 }] })
+    markets.answer({ status: 0, result: [] })
+    expect([t.state.moreFailure, t.state.marketFailure, t.state.bills.length]).toEqual([null, null, 21])
   })
 
   it.each([

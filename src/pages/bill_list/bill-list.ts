@@ -203,7 +203,9 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
       success: (env) => {
         if (mine !== seq) return
         if (env.status === 0) {
+          // also the answer of the road's 重试, after the failure it mends
           if (first) state.failure = null
+          state.moreFailure = null
           onOk(env)
         } else if (first) {
           state.failure = msgOf(env, '')
@@ -286,6 +288,7 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
             state.marketFailure = msgOf(env, '出错了')
             return refused(env)
           }
+          state.marketFailure = null
           state.marketList = [{ ...MY_BILLS }, ...asList<MarketEntry>(env.result)]
           state.marketId = state.marketList[0].marketId
         },
@@ -328,13 +331,18 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     })
   }
 
-  function nextPage() {
+  function loadNext() {
     if (state.loading || state.noMore) return
     if (isMerchandiserSide(state.role)) loadBills('next')
     else if (isSellerRole(state.role)) {
       if (sellerMode() === 'month') loadMonths(false)
       else loadBooks(false)
     }
+  }
+
+  // after a next page failed, its 重试 asks again, not every reach of the bottom
+  function nextPage() {
+    if (state.moreFailure === null) loadNext()
   }
 
   function switchMode(index: 0 | 1) {
@@ -527,6 +535,8 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
   return {
     show,
     nextPage,
+    /** 重试 at the list's foot: the page that did not come */
+    retryNext: loadNext,
     loadMarkets,
     switchMode,
     monthDays,
