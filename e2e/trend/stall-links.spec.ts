@@ -74,7 +74,8 @@ test('a stall info load that failed is refilled by 重试, so a stall that deman
 }) => {
   const { infoCalls, posts } = await stallInfoFailingOnce(page)
   await openRoute(page, ROUTE)
-  const retry = page.getByRole('button', { name: '重试' })
+  // the road's retry question, over the page's own 重试
+  const retry = page.locator('.fw-modal').getByRole('button', { name: '重试' })
   await retry.click()
   const top = topPage(page)
   await expect(top).toContainText('A区12号(1/2)')
@@ -85,19 +86,61 @@ test('a stall info load that failed is refilled by 重试, so a stall that deman
   expect(posts).toEqual([])
 })
 
-test('with the stall info still missing, 提交 asks for it again instead of posting', async ({ page }) => {
+test('a stall info that failed, its retry question declined, says why with 重试 instead of a 提交 that cannot post', async ({
+  page,
+}) => {
   const { infoCalls, posts } = await stallInfoFailingOnce(page)
   await openRoute(page, ROUTE)
   await page.getByRole('button', { name: '取消' }).click()
   const top = topPage(page)
-  await expect(top.locator('[data-test=count-card]')).toContainText('硬粉西红柿')
-  const submit = top.getByRole('button', { name: '提交', exact: true }).first()
-  await submit.click()
+  const failure = top.locator('.failure_view')
+  await expect(failure).toContainText('网络失败')
+  await expect(top.getByRole('button', { name: '提交', exact: true })).toHaveCount(0)
+  await expect(top.locator('[data-test=count-card]')).toHaveCount(0)
+  await failure.getByRole('button', { name: '重试' }).tap()
   await expect(top).toContainText('A区12号(1/2)')
-  expect([infoCalls(), posts.length]).toEqual([2, 0])
-  await submit.click()
+  expect(infoCalls()).toBe(2)
+  await top.getByRole('button', { name: '提交', exact: true }).first().tap()
   await expect(page.locator('[data-test=spot-check]')).toContainText('请拍下本档口余量')
   expect(posts).toEqual([])
+})
+
+test("跳过 to a stall whose info is refused shows why with 重试, not the previous stall's title and a dead 提交", async ({
+  page,
+}) => {
+  await session(page)
+  await page.route('**/hangqing_ditu/api/get_stall_detail?*', (r) => r.fulfill({ json: DETAIL }))
+  const infos: number[] = []
+  await page.route('**/hangqing_ditu/api/get_stall_info?*', (r) => {
+    const stall = Number((r.request().postDataJSON() ?? {}).stall_id)
+    infos.push(stall)
+    if (stall === 501) return r.fulfill({ json: INFO })
+    const refused = infos.filter((s) => s === 502).length === 1
+    return r.fulfill({
+      json: refused
+        ? { status: 1, user_msg: '档口服务维护中' }
+        : { status: 0, result: { ...INFO.result, stall_id: 502, stall_name: 'A区13号', count: 2, need_check: 0, next_stall_id: 0 } },
+    })
+  })
+  const posts: Array<Record<string, unknown>> = []
+  await page.route('**/hangqing_ditu/api/post_remain_data?*', (r) => {
+    posts.push(r.request().postDataJSON() as Record<string, unknown>)
+    return r.fulfill({ json: { status: 0 } })
+  })
+  await openRoute(page, ROUTE)
+  const top = topPage(page)
+  await expect(top).toContainText('A区12号(1/2)')
+  await top.getByRole('button', { name: '跳过' }).tap()
+  const failure = top.locator('.failure_view')
+  await expect(failure).toContainText('档口服务维护中')
+  await expect(top.locator('.nav-bar__title')).not.toContainText('A区12号')
+  await expect(top.getByRole('button', { name: '提交', exact: true })).toHaveCount(0)
+  await failure.getByRole('button', { name: '重试' }).tap()
+  await expect(top.locator('.nav-bar__title')).toHaveText('A区13号(2/2)')
+  expect(infos).toEqual([501, 502, 502])
+  await top.getByRole('button', { name: '提交', exact: true }).tap()
+  await expect.poll(() => posts.length).toBe(1)
+  expect(posts[0]).toMatchObject({ stall_id: 502 })
 })
 
 test.describe('inside the host app', () => {

@@ -36,6 +36,11 @@ export interface LaunchOptions {
 export type RoleSource = 'local' | 'server'
 /** Called with the stored role, then with the server's; with nothing when the query failed. */
 export type RoleCallback = (role?: number, source?: RoleSource) => void
+/**
+ * Told, beside what the callback gets, that the role query ended without a role: refused, answered
+ * without one, or failed. The page shows the reason with 重试; callers that pass none see no change.
+ */
+export type RoleRefused = (reason: string) => void
 
 /** Whom to call: the party, the calling screen's source tag, and the id it relates to. */
 export interface CallInfoFields {
@@ -77,10 +82,10 @@ export interface FormSubmitEvent {
 /** Members the page services add to the application object. */
 export interface ServiceMembers {
   toast: (message?: string) => void
-  getUserRole: (callback: RoleCallback) => void
-  checkIsLogin: (callback?: () => void) => void
+  getUserRole: (callback: RoleCallback, refused?: RoleRefused) => void
+  checkIsLogin: (callback?: () => void, refused?: RoleRefused) => void
   asynCheckLogin: (callback: (logged: boolean) => void) => void
-  loggedAndUpdateRole: (callback?: () => void) => void
+  loggedAndUpdateRole: (callback?: () => void, refused?: RoleRefused) => void
   call: (page: unknown, fields: CallInfoFields) => void
   getCallInfo: (fields: CallInfoFields) => void
   setGlobal: (key: string, value: unknown) => void

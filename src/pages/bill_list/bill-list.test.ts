@@ -46,9 +46,10 @@ describe('seller book list', () => {
     t.last().answer({ status: 0, result: books(2) })
     t.list.nextPage()
     expect(t.last().body).toEqual({ data: { group_by: 'book', page: 1 } })
-    // a failed page is asked again with the same index
+    // a failed page is asked again with the same index, by the 重试 at the list's foot
     t.last().failWith({})
-    t.list.nextPage()
+    t.list.retryNext()
+    expect(t.sent).toHaveLength(3)
     expect(t.last().body).toEqual({ data: { group_by: 'book', page: 1 } })
     t.last().answer({ status: 0, result: books(1, 3) })
     expect(t.state.bookList.map((b) => b.book_id)).toEqual([1, 2, 3])
@@ -373,3 +374,105 @@ describe('a first page that fails is not an empty list', () => {
     expect(t.state.bookList).toHaveLength(2)
   })
 })
+
+describe('calls after the first page', () => {
+  it.each([
+    ['seller books', 2, {}, { data: { group_by: 'book', page: 1 } }],
+    ['seller months', 2, { selectedIndex: '1' }, { data: { group_by: 'month', page: 1 } }],
+    ['merchandiser bills', 1, {}, { marketId: 0, type: 1, data: { size: 20, start: 20 } }],
+  ] as const)('%s: a next page refused or failed says why at the foot and 重试 asks that same page', (_n, role, init, body) => {
+    for (const [fail, reason] of [
+      [(t: ReturnType<typeof setup>) => t.last().answer({ status: 1, user_msg: '翻页失败' }), '翻页失败'],
+      [(t: ReturnType<typeof setup>) => t.last().failWith({}), ''],
+    ] as const) {
+      const t = setup(role, init as Partial<BillListState>)
+      t.list.show()
+      t.last().answer({ status: 0, result: role === 1 ? Array.from({ length: 20 }, (_, i) => ({ book_id: i })) : books(2) })
+      t.list.nextPage()
+      fail(t)
+      expect([t.state.failure, t.state.moreFailure]).toEqual([null, reason])
+      // a reach of the bottom leaves it to 重试
+      const sent = t.sent.length
+      t.list.nextPage()
+      expect(t.sent).toHaveLength(sent)
+      t.list.retryNext()
+      expect(t.last().body).toEqual(body)
+      expect(t.state.moreFailure).toBeNull()
+    }
+  })
+
+  it("the road's 重试 of a failed next page, answered, mends the foot and the markets", () => {
+    const t = setup(4)
+    t.list.show()
+    const markets = t.take(PATH.marketList)
+    markets.failWith({})
+    t.last().answer({ status: 0, result: Array.from({ length: 20 }, (_, i) => ({ book_id: i })) })
+    t.list.nextPage()
+    const next = t.last()
+    next.failWith({})
+    expect([t.state.moreFailure, t.state.marketFailure]).toEqual(['', ''])
+    next.answer({ status: 0, result: [{ book_id: 99 }] })
+    markets.answer({ status: 0, result: [] })
+    expect([t.state.moreFailure, t.state.marketFailure, t.state.bills.length]).toEqual([null, null, 21])
+  })
+
+  it.each([
+    ['refused', '角色服务维护中'],
+    ['failed in transport', ''],
+  ])('a role query %s shows why in place of the page; 重试 asks the role again', (_n, reason) => {
+    const t = withRole()
+    t.list.show()
+    t.refused(reason)
+    expect(t.state.failure).toBe(reason)
+    expect(t.sent).toHaveLength(0)
+    t.list.show()
+    t.grant(2)
+    expect(t.state.failure).toBeNull()
+    expect(t.last().body).toEqual({ data: { group_by: 'book', page: 0 } })
+  })
+
+  it("a sales manager's markets that do not come say why in the filter's place; 重试 asks again", () => {
+    const t = setup(4)
+    t.list.show()
+    t.take(PATH.marketList).answer({ status: 1, user_msg: '市场列表维护中' })
+    expect(t.state.marketFailure).toBe('市场列表维护中')
+    t.list.loadMarkets()
+    expect(t.state.marketFailure).toBeNull()
+    t.take(PATH.marketList).failWith({})
+    expect(t.state.marketFailure).toBe('')
+    t.list.loadMarkets()
+    t.take(PATH.marketList).answer({ status: 0, result: [{ marketId: 101, marketName: '新发地' }] })
+    expect([t.state.marketFailure, t.state.marketList.length]).toEqual([null, 2])
+  })
+
+  it('a bill whose products are refused says why, and opens on a second tap', () => {
+    const t = setup(1)
+    t.list.openBill({ book_id: 7, title: '脐橙' })
+    t.last().answer({ status: 1, user_msg: '账本不存在' })
+    expect(t.deps.toast).toHaveBeenCalledWith('账本不存在')
+    t.list.openBill({ book_id: 7, title: '脐橙' })
+    t.last().answer({ status: 0, result: [] })
+    expect(t.deps.open).toHaveBeenCalledTimes(1)
+  })
+})
+
+/** A bill list whose login check the test answers: `grant` calls back with a role, `refused` says why none came. */
+function withRole() {
+  let role: number | string = ''
+  let pending: { cb: () => void; refused: (reason: string) => void } | null = null
+  const t = setup('')
+  const list = createBillList(t.state, {
+    ...t.deps,
+    currentRole: () => role,
+    checkLogin: (cb, refused) => void (pending = { cb, refused }),
+  })
+  return {
+    ...t,
+    list,
+    grant(r: number) {
+      role = r
+      pending?.cb()
+    },
+    refused: (reason: string) => pending?.refused(reason),
+  }
+}

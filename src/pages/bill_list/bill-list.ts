@@ -72,8 +72,12 @@ export interface BillListState {
   tempData: PeriodSum[]
   bills: OrderBill[]
   emptyPage: boolean | undefined
-  /** why the list's first page failed or was refused; null while it has not */
+  /** why the role or the list's first page could not be had; null while they could */
   failure: string | null
+  /** why the next page did not come (shown at the list's foot, with 重试); null while it did */
+  moreFailure: string | null
+  /** why the sales manager's market filter has no markets; null while it has them */
+  marketFailure: string | null
   tapSelectedIndex: number
   loading: boolean
   noMore: boolean
@@ -103,6 +107,8 @@ export function initialBillListState(): BillListState {
     bills: [],
     emptyPage: undefined,
     failure: null,
+    moreFailure: null,
+    marketFailure: null,
     tapSelectedIndex: -1,
     loading: false,
     noMore: false,
@@ -131,8 +137,8 @@ export interface BillListDeps {
   toast: (text: string) => void
   toastSuccess: (text: string) => void
   confirm: (ask: ModalAsk) => Promise<boolean>
-  /** runs the callback only once the user is logged in */
-  checkLogin: (callback: () => void) => void
+  /** runs the callback only once the user is logged in; `refused` hears why no role came */
+  checkLogin: (callback: () => void, refused: (reason: string) => void) => void
   currentRole: () => unknown
   roleLabel: (role: number) => string
   open: (url: string) => void
@@ -186,24 +192,30 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
 
   /**
    * Sends one list page; answers of superseded requests are dropped. A first page that fails or is
-   * refused puts the failure in place of the list; a later one keeps what is shown.
+   * refused puts the failure in place of the list; a later one keeps what is shown and says why at
+   * the list's foot, where 重试 asks for that page again.
    */
   function send(url: string, body: Record<string, unknown>, first: boolean, onOk: (env: Envelope) => void) {
     const mine = ++seq
     state.loading = true
+    state.moreFailure = null
     deps.post(url, body, {
       success: (env) => {
         if (mine !== seq) return
         if (env.status === 0) {
+          // also the answer of the road's 重试, after the failure it mends
           if (first) state.failure = null
+          state.moreFailure = null
           onOk(env)
-        } else {
-          if (first) state.failure = msgOf(env, '')
+        } else if (first) {
+          state.failure = msgOf(env, '')
           refused(env)
-        }
+        } else state.moreFailure = msgOf(env, '出错了')
       },
-      fail: () => {
-        if (mine === seq && first) state.failure = ''
+      fail: (f: FailureRecord) => {
+        if (mine !== seq) return
+        if (first) state.failure = ''
+        else state.moreFailure = msgOf(f.data as Envelope | undefined, '')
       },
       complete: () => {
         if (mine === seq) state.loading = false
@@ -264,17 +276,23 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
     })
   }
 
+  // without its markets the filter has nothing to offer: it says why in its place, with 重试
   function loadMarkets() {
+    state.marketFailure = null
     deps.post(
       PATH.marketList,
       { distinguish: 0 },
       {
         success: (env) => {
-          if (env.status !== 0) return refused(env)
+          if (env.status !== 0) {
+            state.marketFailure = msgOf(env, '出错了')
+            return refused(env)
+          }
+          state.marketFailure = null
           state.marketList = [{ ...MY_BILLS }, ...asList<MarketEntry>(env.result)]
           state.marketId = state.marketList[0].marketId
         },
-        fail: () => {},
+        fail: (f: FailureRecord) => void (state.marketFailure = msgOf(f.data as Envelope | undefined, '')),
       },
     )
   }
@@ -290,6 +308,8 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
 
   function show() {
     deps.checkLogin(() => {
+      // the role came: whatever the list does now says for itself whether it failed
+      state.failure = null
       const role = Number(deps.currentRole())
       state.role = Number.isInteger(role) && String(deps.currentRole()) !== '' ? role : -1
       state.pageNumber = 0
@@ -304,16 +324,25 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
         if (isVisitor(state.role)) locateVisitor()
       }
       state.roleText = deps.roleLabel(state.role)
+    }, (reason) => {
+      // without a role there is no view to show: the page says why, and 重试 asks again
+      if (state.role === -1) state.failure = reason
+      else deps.toast(reason || '获取用户角色失败')
     })
   }
 
-  function nextPage() {
+  function loadNext() {
     if (state.loading || state.noMore) return
     if (isMerchandiserSide(state.role)) loadBills('next')
     else if (isSellerRole(state.role)) {
       if (sellerMode() === 'month') loadMonths(false)
       else loadBooks(false)
     }
+  }
+
+  // after a next page failed, its 重试 asks again, not every reach of the bottom
+  function nextPage() {
+    if (state.moreFailure === null) loadNext()
   }
 
   function switchMode(index: 0 | 1) {
@@ -468,7 +497,8 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
   function openBill(bill: OrderBill) {
     deps.post(PATH.recordBook, wrap({ book_id: bill.book_id ?? '' }), {
       success: (env) => {
-        if (env.status !== 0) return
+        // the card stays to be tapped again; the reason is said
+        if (env.status !== 0) return refused(env)
         const products = asList<BookProductEntry>(env.result)
         if (products.length === 1) {
           const p = products[0]
@@ -507,6 +537,9 @@ export function createBillList(state: BillListState, deps: BillListDeps) {
   return {
     show,
     nextPage,
+    /** 重试 at the list's foot: the page that did not come */
+    retryNext: loadNext,
+    loadMarkets,
     switchMode,
     monthDays,
     toggleMonth,

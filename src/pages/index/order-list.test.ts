@@ -275,16 +275,23 @@ describe('paging', () => {
     h.list.nextPage()
     h.last().failWith({ msg: 'timeout' })
     expect(h.state.isLoading).toBe(false)
-    expect(h.deps.toast).toHaveBeenCalledWith('获取失败')
+    expect(h.state.moreFailure).toBe('网络失败，请重新尝试')
+    // the foot's 重试 asks again, a reach of the bottom does not
+    const count = h.sent.length
     h.list.nextPage()
+    expect(h.sent).toHaveLength(count)
+    h.list.retryNext()
     expect(h.last().body).toMatchObject({ start: 20 })
+    h.answerList(entries(3, 21))
+    expect([h.state.moreFailure, h.state.planList.length]).toEqual([null, 23])
   })
 
-  it('a refused answer toasts its text and keeps list and tabs', () => {
+  it("a refused next page says why at the list's foot and keeps list and tabs", () => {
     const h = loaded()
     h.list.nextPage()
     h.last().answer({ status: 5, user_msg: '服务繁忙' })
-    expect(h.deps.toast).toHaveBeenCalledWith('服务繁忙')
+    expect(h.state.moreFailure).toBe('服务繁忙')
+    expect(h.state.loadFailure).toBe('')
     expect(h.state.planList).toHaveLength(20)
     expect(h.state.tabArray).toHaveLength(4)
   })

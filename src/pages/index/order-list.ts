@@ -91,6 +91,8 @@ export interface ListState {
   loadFailure: string
   /** the failure view's 重试 is on its way */
   retrying: boolean
+  /** why the next page did not come (said at the list's foot, with 重试); null while it did */
+  moreFailure: string | null
 }
 
 export function initialListState(): ListState {
@@ -142,6 +144,7 @@ export function initialListState(): ListState {
     tapSelectedIndex: -1,
     loadFailure: '',
     retrying: false,
+    moreFailure: null,
   }
 }
 
@@ -267,6 +270,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     // a next page keeps the list usable: its own footer instead of the masked overlay
     const more = paging
     state.loadingMore = more
+    state.moreFailure = null
     const body = buildListBody(state, args)
     const hadFilter = state.filter !== null
     // nothing shown yet: a failure of this load leaves the page without a list
@@ -282,11 +286,14 @@ export function createOrderList(state: ListState, deps: ListDeps) {
         settled()
         if (env.status === 0) {
           clearFailure()
+          state.moreFailure = null
           applyAnswer(env as OrderListAnswer, args, hadFilter)
           return
         }
         const reason = refusalReason(env)
-        if (first) failFirst(reason, again)
+        // a next page that did not come says why at the list's foot, with 重试
+        if (more) state.moreFailure = reason
+        else if (first) failFirst(reason, again)
         else deps.toast(reason)
       },
       fail(failure) {
@@ -294,6 +301,7 @@ export function createOrderList(state: ListState, deps: ListDeps) {
         state.isLoading = false
         state.loadingMore = false
         settled()
+        if (more) return void (state.moreFailure = transportReason(failure))
         if (first) failFirst(transportReason(failure), again)
         deps.toast('获取失败')
       },
@@ -364,7 +372,12 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     getPlanList({ mode: 'update' })
   }
 
+  // after a next page failed, its 重试 asks again, not every reach of the bottom
   function nextPage() {
+    if (state.moreFailure === null) loadNext()
+  }
+
+  function loadNext() {
     if (state.isLoading || state.noMore) return
     // continue after what is shown, also after a reload of the whole shown range
     state.pageInfo.start = state.planList.length
@@ -606,6 +619,8 @@ export function createOrderList(state: ListState, deps: ListDeps) {
     pullDown,
     showInit,
     nextPage,
+    /** 重试 at the list's foot: the page that did not come */
+    retryNext: loadNext,
     show,
     queryRole,
     tabChange,

@@ -125,6 +125,51 @@ describe('getUserRole', () => {
   })
 })
 
+describe('a page told that the role query gave no role', () => {
+  afterEach(leaveHostApp)
+
+  it.each<[string, Responder, string, unknown[][]]>([
+    ['a refusal', () => ({ body: { status: 1, user_msg: '角色服务维护中' } }), '角色服务维护中', []],
+    ['an answer without a role', () => ({ body: { status: 0, result: {} } }), '获取用户角色失败', []],
+    ['a transport failure', () => 'network-failure', '', [[]]],
+  ])('hears %s from getUserRole, checkIsLogin and loggedAndUpdateRole, while the callbacks get what they always got', async (_name, responder, reason, calledBack) => {
+    const { app, helper } = await inBrowser((c) => (c.url.pathname === ROLE ? responder(c) : {}))
+    helper.setSid('fx_e2e')
+    const got = { role: vi.fn(), login: vi.fn(), update: vi.fn() }
+    const heard = { role: vi.fn(), login: vi.fn(), update: vi.fn() }
+    app.getUserRole(got.role, heard.role)
+    app.checkIsLogin(got.login, heard.login)
+    app.loggedAndUpdateRole(got.update, heard.update)
+    await vi.waitFor(() => expect([heard.role, heard.login, heard.update].every((f) => f.mock.calls.length === 1)).toBe(true))
+    for (const f of Object.values(heard)) expect(f).toHaveBeenCalledWith(reason)
+    expect(got.role.mock.calls).toEqual(calledBack)
+    expect([got.login, got.update].map((f) => f.mock.calls.length)).toEqual([0, 0])
+  })
+
+  it('hears nothing when the role came, nor on 2993, which leads to the authorisation page', async () => {
+    let status = 0
+    const { app, fw, helper } = await inBrowser((c) => (c.url.pathname === ROLE ? { body: { status, role: 2 } } : {}))
+    helper.setSid('fx_e2e')
+    vi.spyOn(fw, 'redirectTo').mockResolvedValue({ errMsg: '' })
+    const heard = vi.fn()
+    const cb = vi.fn()
+    app.getUserRole(cb, heard)
+    app.checkIsLogin(cb, heard)
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(2))
+    status = 2993
+    app.getUserRole(vi.fn(), heard)
+    await vi.waitFor(() => expect(fw.redirectTo).toHaveBeenCalled())
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('inside the host app hears an empty login check as a failure to ask again', async () => {
+    const { createAppObject } = await inHost({ Zev: { checkLogin: async () => null, toLogin: vi.fn() } })
+    const heard = vi.fn()
+    createAppObject().checkIsLogin(vi.fn(), heard)
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(''))
+  })
+})
+
 describe('checkIsLogin', () => {
   afterEach(leaveHostApp)
 

@@ -20,8 +20,8 @@ export interface PageDeps {
   toastSuccess: (title: string) => void
   getMailbox: (key: string) => Promise<unknown>
   setMailbox: (key: string, value: unknown) => void
-  /** The viewer's role code, once the session knows it. */
-  getUserRole: (cb: (role?: number) => void) => void
+  /** The viewer's role code, once the session knows it; `refused` hears why a query gave none. */
+  getUserRole: (cb: (role?: number) => void, refused?: (reason: string) => void) => void
   finishMorePage: (count: number) => void
   call: (fields: CallInfoFields) => void
   makePhoneCall: (phoneNumber: string) => Promise<unknown>
@@ -60,7 +60,7 @@ export function pageDeps(): PageDeps {
     toastSuccess: (title) => void dropUnwatched(() => fw.showToast({ title, icon: 'success' })),
     getMailbox: (key) => app.getGlobal(key),
     setMailbox: (key, value) => app.setGlobal(key, value),
-    getUserRole: (cb) => app.getUserRole((role) => cb(role)),
+    getUserRole: (cb, refused) => app.getUserRole((role) => cb(role), refused),
     finishMorePage: (count) => app.finishMorePage(count),
     call: (fields) => app.call(null, fields),
     makePhoneCall: (phoneNumber) => dropUnwatched(() => fw.makePhoneCall({ phoneNumber })),

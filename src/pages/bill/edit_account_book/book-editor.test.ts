@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { PATH } from '../bill-api'
 import { postRecorder as recorder } from '@/shell/request/test-post'
-import { COST_UNITS, createBookEditor, initialEditorState, type EditorState } from './book-editor'
+import { COST_UNITS, createBookEditor, formShown, initialEditorState, type EditorState } from './book-editor'
 
 async function setup(query: Record<string, string>, stored: Record<string, unknown> = {}) {
   const rec = recorder()
@@ -141,6 +141,29 @@ describe('edit mode', () => {
     t.last().answer({ status: 0 })
     expect(t.state.productList.map((p) => p.product_name)).toEqual([''])
     expect(t.deps.toast).toHaveBeenLastCalledWith('删除成功')
+  })
+
+  it.each([
+    ['a refusal', (t: Awaited<ReturnType<typeof setup>>) => t.last().answer({ status: 1, user_msg: '账本已删除' }), '账本已删除'],
+    ['a 502', (t: Awaited<ReturnType<typeof setup>>) => t.last().failWith({ status: 502 }), ''],
+    ['an empty payload', (t: Awaited<ReturnType<typeof setup>>) => t.last().answer({ status: 0 }), '获取账本失败'],
+  ])('a book that does not come by %s offers no form to save over it; 重试 asks for it again', async (_n, fail, reason) => {
+    const t = await setup({ isEdit: '1', bookId: '9' })
+    // before the book has come there is no form either
+    expect(formShown(t.state)).toBe(false)
+    fail(t)
+    expect([t.state.loadFailure, formShown(t.state)]).toEqual([reason, false])
+    t.editor.setName('空白')
+    t.editor.chooseUnit(0, COST_UNITS[0])
+    t.editor.setProductName(0, '苹果')
+    await t.editor.submit()
+    await t.editor.removeBook()
+    expect(t.sent.map((c) => c.url)).toEqual([PATH.bookDetail])
+    t.editor.retryBook()
+    t.editor.retryBook()
+    expect(t.sent.map((c) => c.url)).toEqual([PATH.bookDetail, PATH.bookDetail])
+    t.last().answer({ status: 0, result: { name: '账本', products: [{ ...saved }] } })
+    expect([t.state.loadFailure, formShown(t.state), t.state.accountName]).toEqual([null, true, '账本'])
   })
 
   it('deletes the book with the query text id', async () => {

@@ -1,5 +1,6 @@
 // The account book editor: a book's name and products, created, changed or deleted.
 import { createSubmitGuard, guarded } from '@/shell/submit-guard'
+import { failureUserMsg } from '@/shell/request'
 import { PATH, deleteBookBody, msgOf, wrap, type Post } from '../bill-api'
 import type { BookProduct } from '../bill-records'
 
@@ -26,6 +27,12 @@ export interface EditorState {
   showClose: boolean
   bookId: number | undefined
   bookIdText: string
+  /** edit mode: the book to edit has arrived, so its form may be shown and saved */
+  bookLoaded: boolean
+  /** why the book to edit could not be had (shown in place of the form, with 重试); null while it could */
+  loadFailure: string | null
+  /** 重试 of the book is on its way */
+  retrying: boolean
 }
 
 let lastKey = 0
@@ -48,8 +55,14 @@ export function initialEditorState(): EditorState {
     showClose: false,
     bookId: undefined,
     bookIdText: '',
+    bookLoaded: false,
+    loadFailure: null,
+    retrying: false,
   }
 }
+
+/** Whether the form may be shown: always to create; to edit only over the book that arrived. */
+export const formShown = (s: EditorState) => s.formMode === 'add' || s.bookLoaded
 
 export const isComplete = (s: EditorState) =>
   s.accountName !== '' && s.productList.every((p) => p.product_name !== '' && !!p.sell_unit)
@@ -99,12 +112,22 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
     }
   }
 
+  // a blank form over a book that did not come would save a blank copy over it: the form waits
+  // for the book, and a failure says why in its place, with 重试
+  function bookFailed(reason: string) {
+    s.retrying = false
+    s.loadFailure = reason
+  }
+
   function loadBook() {
     deps.post(PATH.bookDetail, wrap({ book_id: s.bookIdText }), {
       success: (env) => {
-        if (env.status !== 0 || !env.result || typeof env.result !== 'object')
-          return deps.toast(msgOf(env, '出错了'))
+        if (env.status !== 0) return bookFailed(msgOf(env, '出错了'))
+        if (!env.result || typeof env.result !== 'object' || Array.isArray(env.result)) return bookFailed('获取账本失败')
         const book = env.result as { name?: string; products?: BookProduct[] }
+        s.loadFailure = null
+        s.retrying = false
+        s.bookLoaded = true
         s.accountName = book.name ?? ''
         s.productList = (Array.isArray(book.products) ? book.products : []).map((p) => ({
           ...p,
@@ -112,8 +135,14 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
         }))
         check()
       },
-      fail: () => {},
+      fail: (f) => bookFailed(failureUserMsg(f, '')),
     })
+  }
+
+  function retryBook() {
+    if (s.retrying) return
+    s.retrying = true
+    loadBook()
   }
 
   function setName(name: string) {
@@ -169,7 +198,7 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
   }
 
   async function submit() {
-    if (s.disableBtnFlag || guard.busy.value) return
+    if (s.disableBtnFlag || guard.busy.value || !formShown(s)) return
     const geo = await deps.getStorage(GEO_KEY).catch(() => '')
     const body: Record<string, unknown> = {
       product: productsBody(s.productList),
@@ -212,6 +241,7 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
   }
 
   async function removeBook() {
+    if (!formShown(s)) return
     const ok = await deps.confirm({ title: '确认删除', content: '此操作会删除账本所有信息，确定要删除吗?' })
     if (!ok || s.bookIdText === '' || !guard.lock()) return
     deps.post(
@@ -237,6 +267,7 @@ export function createBookEditor(s: EditorState, deps: EditorDeps) {
     /** 保存 and 删除 of the book are busy. */
     busy: guard.busy,
     load,
+    retryBook,
     setName,
     setProductName,
     chooseUnit,

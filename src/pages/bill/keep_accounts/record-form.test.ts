@@ -133,6 +133,17 @@ describe('loading', () => {
     expect(t.store.get('originalList')).toEqual(['A', 'B', ''])
   })
 
+  it.each([
+    ['refused', { status: 1, user_msg: '记录不存在' }, '记录不存在'],
+    ['answered without it', { status: 0 }, '获取失败'],
+    ['answered without its products', { status: 0, result: { ap_id: 12, products: [] } }, '获取失败'],
+  ])('a record to change that is %s offers no form to save over it', async (_n, answer, reason) => {
+    const t = await setup({ record_id: '77' })
+    t.last().answer(answer)
+    expect(t.state.failure).toBe(reason)
+    expect(t.state.products).toEqual([])
+  })
+
   it('reads soldOut from the query', async () => {
     for (const [v, ro] of [
       ['true', true],

@@ -286,8 +286,9 @@ export function createRecordForm(s: FormState, deps: FormDeps) {
       success: (env) => {
         const r = (env.result && typeof env.result === 'object' ? env.result : {}) as RecordDetail
         const products = Array.isArray(r.products) ? r.products : []
-        s.failure = env.status !== 0 ? msgOf(env, '') : null
-        if (env.status !== 0 || products.length === 0) return
+        // a record to change that did not come offers no blank form to save over it
+        s.failure = env.status !== 0 ? msgOf(env, '') : products.length === 0 ? '获取失败' : null
+        if (s.failure !== null) return
         s.products = products.map((p) => ({ ...p, nameStandardString: nameStandardString(p) }))
         s.itemId = asNumber(r.ap_id)
         s.curGoodsIndex = s.products.findIndex((p) => p.id === s.itemId)

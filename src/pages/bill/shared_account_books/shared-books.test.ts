@@ -26,8 +26,11 @@ describe('shared books', () => {
     t.books.nextPage()
     expect(t.last().body).toEqual({ data: { size: 20, start: 20 } })
     t.last().failWith({})
-    expect(t.deps.toast).toHaveBeenCalledWith('啊喔，出错了:)')
+    // said at the list's foot, where 重试, not another reach of the bottom, asks again
+    expect([t.state.moreFailure, t.state.failure, t.deps.toast.mock.calls]).toEqual(['啊喔，出错了:)', null, []])
     t.books.nextPage()
+    expect(t.sent).toHaveLength(2)
+    t.books.retryNext()
     expect(t.last().body).toEqual({ data: { size: 20, start: 20 } })
     t.last().answer({ status: 0, result: null })
     expect(t.state.noMore).toBe(true)

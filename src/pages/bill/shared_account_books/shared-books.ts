@@ -23,6 +23,8 @@ export interface SharedState {
   lastUrl: string
   /** why the first page failed or was refused; null while it has not */
   failure: string | null
+  /** why a next page did not come (said at the list's foot, with 重试); null while it did */
+  moreFailure: string | null
 }
 
 export function initialSharedState(): SharedState {
@@ -34,6 +36,7 @@ export function initialSharedState(): SharedState {
     noMore: false,
     lastUrl: '',
     failure: null,
+    moreFailure: null,
   }
 }
 
@@ -54,15 +57,20 @@ export function createSharedBooks(s: SharedState, deps: SharedDeps) {
     const data: Record<string, unknown> = { size: s.pageInfo.size, start }
     if (text.trim() !== '') data.query = text.trim()
     s.isLoading = true
+    s.moreFailure = null
+    // a later page that fails keeps the list and says why at its foot, with 重试
+    const next = start > 0
     deps.post(PATH.agentBook, wrap(data), {
       success: (env) => {
         if (mine !== seq) return
         s.isLoading = false
         if (env.status !== 0) {
-          if (start === 0) s.failure = msgOf(env, '')
+          if (next) return void (s.moreFailure = msgOf(env, '啊喔，出错了:)'))
+          s.failure = msgOf(env, '')
           return deps.toast(msgOf(env, '啊喔，出错了:)'))
         }
         s.failure = start === 0 ? null : s.failure
+        s.moreFailure = null
         const result = Array.isArray(env.result) ? (env.result as SharedBook[]) : []
         s.pageInfo.start = start
         s.list = start === 0 ? result : s.list.concat(result)
@@ -71,7 +79,8 @@ export function createSharedBooks(s: SharedState, deps: SharedDeps) {
       fail: (f) => {
         if (mine !== seq) return
         s.isLoading = false
-        if (start === 0) s.failure = ''
+        if (next) return void (s.moreFailure = msgOf(f, '啊喔，出错了:)'))
+        s.failure = ''
         deps.toast(msgOf(f, '啊喔，出错了:)'))
       },
     })
@@ -104,9 +113,14 @@ export function createSharedBooks(s: SharedState, deps: SharedDeps) {
     }
   }
 
-  function nextPage() {
+  function loadNext() {
     if (s.isLoading || s.noMore) return
     load(s.pageInfo.start + s.pageInfo.size, s.keyword)
+  }
+
+  // after a next page failed, its 重试 asks again, not every reach of the bottom
+  function nextPage() {
+    if (s.moreFailure === null) loadNext()
   }
 
   function search(text: string) {
@@ -139,5 +153,5 @@ export function createSharedBooks(s: SharedState, deps: SharedDeps) {
     deps.open(withQuery('/pages/bill/keep_accounts/keep_accounts', { book_id: b.book_id }))
   }
 
-  return { setLastUrl, show, nextPage, search, clear, openDetail, keepAccounts }
+  return { setLastUrl, show, nextPage, retryNext: loadNext, search, clear, openDetail, keepAccounts }
 }

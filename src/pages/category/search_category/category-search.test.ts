@@ -46,7 +46,7 @@ describe('search', () => {
     expect(h.gets.map((g) => g.url)).toEqual([sent])
   })
 
-  it('keeps only the newest answer and ignores refusals', () => {
+  it("keeps only the newest answer; a refused or failed search shows why, never the last keyword's results", () => {
     const h = harness({})
     h.search.handleConfirm('西')
     h.search.handleConfirm('西瓜')
@@ -54,10 +54,16 @@ describe('search', () => {
     h.answer(0, { status: 0, result: [{ id: 1, name: '西红柿' }] })
     expect(h.s.list.map((e) => e.id)).toEqual([2])
     h.search.handleConfirm('梨')
-    h.answer(2, { status: 9 })
-    expect(h.s.list.map((e) => e.id)).toEqual([2])
-    h.gets[2].h.fail?.({})
-    expect(h.log).toEqual(['toast 网络出错了'])
+    h.answer(2, { status: 9, user_msg: '搜索服务维护中' })
+    expect([h.s.list, h.s.failure, showNoResult(h.s)]).toEqual([[], '搜索服务维护中', false])
+    h.search.retry()
+    h.gets[3].h.fail?.({})
+    expect(h.s.failure).toBe('网络出错了')
+    h.search.retry()
+    h.answer(4, { status: 0, result: [{ id: 3, name: '梨' }] })
+    expect([h.s.list.map((e) => e.id), h.s.failure]).toEqual([[3], null])
+    expect(h.gets.slice(2).map((g) => g.url)).toEqual(Array(3).fill(h.gets[2].url))
+    expect(h.log).toEqual([])
   })
 
   it('shows "暂无相关品类" for a keyword without results, chips only before any keyword', () => {

@@ -27,6 +27,8 @@ export interface CategorySearchState {
   historyList: CategoryResult[]
   regionList: CategoryResult[]
   searchValue: string
+  /** why the search for `searchValue` gave no results (said in their place, with 重试); null while it did */
+  failure: string | null
 }
 
 export function initialSearchState(query: Record<string, string | undefined>): CategorySearchState {
@@ -41,6 +43,7 @@ export function initialSearchState(query: Record<string, string | undefined>): C
     historyList: [],
     regionList: [],
     searchValue: '',
+    failure: null,
   }
 }
 
@@ -82,20 +85,33 @@ export function createCategorySearch(s: CategorySearchState, deps: CategorySearc
       const keyword = text.trim()
       s.searchValue = keyword
       const mine = ++token
+      s.failure = null
+      // results of an earlier keyword are never left under this one: a failure says why instead
+      const failed = (reason: string) => {
+        s.list = []
+        s.failure = reason
+      }
       deps.httpGet(searchUrl(s.url, keyword), {
         success: ({ data }) => {
           // an answer for an earlier keyword never replaces the newest one
-          if (mine !== token || !isRecord(data) || data.status !== 0) return
+          if (mine !== token) return
+          if (!isRecord(data) || data.status !== 0) return failed(userMsgOf(data, '网络出错了'))
+          s.failure = null
           s.list = entries(data.result)
         },
         fail: (failure: FailureRecord) => {
           if (mine !== token) return
-          deps.toast(userMsgOf(failure, '网络出错了'))
+          failed(userMsgOf(failure, '网络出错了'))
         },
       })
     },
+    /** 重试 in place of the results */
+    retry(): void {
+      this.handleConfirm(s.searchValue)
+    },
     del(): void {
       s.list = []
+      s.failure = null
     },
     async chooseThis(entry: CategoryResult, kind: ChoiceKind): Promise<void> {
       deps.click('盘点搜索品类_' + LABELS[kind])
@@ -115,4 +131,4 @@ export function createCategorySearch(s: CategorySearchState, deps: CategorySearc
 }
 
 export const showChips = (s: CategorySearchState) => s.list.length === 0 && s.searchValue === ''
-export const showNoResult = (s: CategorySearchState) => s.list.length === 0 && s.searchValue !== ''
+export const showNoResult = (s: CategorySearchState) => s.list.length === 0 && s.searchValue !== '' && s.failure === null

@@ -88,6 +88,26 @@ describe('opening the form', () => {
     expect(t.s.marketName).toBe('北京')
   })
 
+  it.each([
+    ['sellerList', 'sellersFailure', 'retrySellers'],
+    ['receiverList', 'receiversFailure', 'retryReceivers'],
+  ] as const)("a market's %s that does not come says why at its row; 重试 asks that list of the market again", async (call, field, retry) => {
+    const t = setup()
+    await t.a.load({})
+    t.named('marketList')[0].answer({ status: 0, result: MARKETS })
+    t.named(call)[0].answer({ status: 1, user_msg: '列表维护中' })
+    expect(t.s[field]).toBe('列表维护中')
+    t.a[retry]()
+    expect(t.s[field]).toBeNull()
+    t.named(call)[1].failWith({})
+    expect(t.s[field]).toBe(MSG.sellersFailed)
+    t.a[retry]()
+    expect(t.named(call).map((c) => c.args)).toEqual([[101], [101], [101]])
+    t.named(call)[2].answer({ status: 0, result: [{ customer_id: 1, agent_name: 'A', merchandiser_id: 1, merchandiser_name: 'R1' }] })
+    expect(t.s[field]).toBeNull()
+    expect((call === 'sellerList' ? t.s.sellers : t.s.receivers).length).toBe(1)
+  })
+
   it('an empty market list is said and nothing more is asked', async () => {
     const t = setup()
     await t.a.load({})
@@ -174,8 +194,9 @@ describe('products', () => {
     t.s.product = [{ standard_id: 1, refer: { id: 31 } }, { standard_id: 2, refer: { id: 32 } }]
     await t.a.deleteProduct(t.s.product[0], 0)
     expect(t.named('deleteOrderLine')[0].args).toEqual([31])
-    t.named('deleteOrderLine')[0].answer({ status: 1 })
+    t.named('deleteOrderLine')[0].answer({ status: 1, user_msg: '该商品已有销售记录' })
     expect(t.s.product).toHaveLength(2)
+    expect(t.deps.toast).toHaveBeenCalledWith('该商品已有销售记录')
     await t.a.deleteProduct(t.s.product[0], 0)
     t.named('deleteOrderLine')[1].answer({ status: 0 })
     expect(t.s.product.map((p) => p.standard_id)).toEqual([2])

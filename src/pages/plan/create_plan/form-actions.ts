@@ -134,26 +134,44 @@ export function createFormActions(s: FormState, d: FormDeps) {
     })
   }
 
+  // A market's sellers and receivers that did not come leave their pickers with nothing to pick:
+  // each row says why, with 重试 asking that list again for the market still chosen.
+  let sellersMarket: unknown
+  let receiversAsked: { marketId: unknown; keep: string | undefined } = { marketId: undefined, keep: undefined }
+
   function getSellers(marketId: unknown) {
+    sellersMarket = marketId
+    s.sellersFailure = null
     api.sellerList(marketId, {
       success: (env) => {
+        if (marketId !== sellersMarket) return
+        if (env.status !== 0) return void (s.sellersFailure = userMsgOf(env, MSG.sellersFailed))
+        s.sellersFailure = null
         const list = env.result ?? []
-        if (env.status !== 0 || !list.length) return
+        if (!list.length) return
         applySellers(s, list)
       },
-      fail: (f) => d.toast(failureUserMsg(f, MSG.sellersFailed)),
+      fail: (f) => {
+        if (marketId === sellersMarket) s.sellersFailure = failureUserMsg(f, MSG.sellersFailed)
+      },
     })
   }
 
   function getReceivers(marketId: unknown, keep: string | undefined) {
+    const asked = (receiversAsked = { marketId, keep })
+    s.receiversFailure = null
     api.receiverList(marketId, {
       success: (env) => {
-        if (env.status !== 0) return
+        if (asked !== receiversAsked) return
+        if (env.status !== 0) return void (s.receiversFailure = userMsgOf(env, MSG.sellersFailed))
+        s.receiversFailure = null
         const list = env.result ?? []
         if (!list.length) return d.toast(MSG.noReceivers)
         applyReceivers(s, list, keep)
       },
-      fail: () => {},
+      fail: (f) => {
+        if (asked === receiversAsked) s.receiversFailure = failureUserMsg(f, MSG.sellersFailed)
+      },
     })
   }
 
@@ -204,7 +222,9 @@ export function createFormActions(s: FormState, d: FormDeps) {
     if (deletesRemotely(p, s.isEdit) && referId !== undefined) {
       api.deleteOrderLine(referId, {
         success: (env) => {
-          if (env.status === 0) s.product = withoutLine(s.product, referId)
+          // a refusal keeps the line, which can be deleted again, and says why
+          if (env.status !== 0) return d.toast(userMsgOf(env, MSG.deleteFailed))
+          s.product = withoutLine(s.product, referId)
         },
         fail: () => d.toast(MSG.deleteFailed),
       })
@@ -268,7 +288,19 @@ export function createFormActions(s: FormState, d: FormDeps) {
     d.setMailbox(MAILBOX_KEY.refreshIndexPage, true)
   }
 
-  return { load, show, marketChanged, phoneTyped, addProduct, openCard, deleteProduct, submit }
+  return {
+    load,
+    show,
+    marketChanged,
+    /** 重试 at the seller's or the receiver's row */
+    retrySellers: () => getSellers(sellersMarket),
+    retryReceivers: () => getReceivers(receiversAsked.marketId, receiversAsked.keep),
+    phoneTyped,
+    addProduct,
+    openCard,
+    deleteProduct,
+    submit,
+  }
 }
 
 export type FormActions = ReturnType<typeof createFormActions>

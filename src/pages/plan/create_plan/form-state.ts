@@ -59,6 +59,9 @@ export interface FormState {
   truck: PlanTruck
   /** the error line at the top of the form */
   error: string
+  /** why a market's sellers or receivers did not come (said at their row, with 重试); null while they did */
+  sellersFailure: string | null
+  receiversFailure: string | null
 }
 
 export function initialFormState(): FormState {
@@ -91,6 +94,8 @@ export function initialFormState(): FormState {
     receiverRatio: '0.5',
     truck: {},
     error: '',
+    sellersFailure: null,
+    receiversFailure: null,
   }
 }
 

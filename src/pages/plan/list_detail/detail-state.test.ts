@@ -121,6 +121,79 @@ describe('a failed first load', () => {
   })
 })
 
+/** A loader whose role answers the test gives one by one, with the refusal hook the page passes. */
+function heldRoles() {
+  const rec = recorder()
+  const state = initialDetailState()
+  const toast = vi.fn()
+  const asked: Array<{ cb: (role?: number | '') => void; refused?: (reason: string) => void }> = []
+  const l = createDetailLoader(state, { api: rec.api, toast, getUserRole: (cb, refused) => void asked.push({ cb, refused }) })
+  const details = () => rec.sent.filter((s) => s.url === ORDER_PATH.detail)
+  return { ...rec, state, toast, l, asked, details }
+}
+
+describe('the newest role answer counts', () => {
+  it.each([
+    ['in order', [0, 1]],
+    ['reordered', [1, 0]],
+  ])("the stored role's load answered %s leaves the server role's order, title and calls", (_name, order) => {
+    const t = heldRoles()
+    t.l.show({ id: '50001' })
+    t.asked[0].cb(1)
+    t.asked[0].cb(3)
+    const [stored, server] = t.details()
+    const answers = [() => stored.answer(answer(2000, {}, { name: '旧' })), () => server.answer(answer(2000, {}, { name: '新' }))]
+    for (const i of order) answers[i]()
+    expect(t.state.title?.title).toBe('待验收')
+    expect(t.state.userRole).toBe(3)
+    expect(t.state.order.name).toBe('新')
+    // one advance check, for the load that counts
+    expect(t.sent.filter((s) => s.url === ORDER_PATH.factoringApplied)).toHaveLength(1)
+  })
+
+  it('a server role 0 shows no order: neither the one loaded under the stored role nor one still on its way', () => {
+    for (const storedFirst of [true, false]) {
+      const t = heldRoles()
+      t.l.show({ id: '50001' })
+      t.asked[0].cb(1)
+      if (storedFirst) t.details()[0].answer(answer(3000))
+      t.asked[0].cb(0)
+      if (!storedFirst) t.details()[0].answer(answer(3000))
+      expect(t.toast).toHaveBeenCalledWith('您暂时无权限查看')
+      expect(t.state.loadFailure).toBe('您暂时无权限查看')
+      expect([t.state.title, t.state.order.id, t.state.product_standard, t.state.sale]).toEqual([undefined, 0, [], null])
+      expect(t.sent.filter((s) => s.url !== ORDER_PATH.detail).length).toBe(storedFirst ? 2 : 0)
+    }
+  })
+})
+
+describe('a role query without a role', () => {
+  it.each([
+    ['a refusal', '角色服务维护中', '角色服务维护中'],
+    ['a transport failure', '', '网络失败，请重新尝试'],
+  ])('by %s shows why in place of the page, and 重试 asks the role again', (_name, reason, shown) => {
+    const t = heldRoles()
+    t.l.show({ id: '50001' })
+    t.asked[0].refused?.(reason)
+    expect(t.state.loadFailure).toBe(shown)
+    t.l.retry({ id: '50001' })
+    expect(t.asked).toHaveLength(2)
+    t.asked[1].cb(1)
+    t.details()[0].answer(answer(1000))
+    expect([t.state.loadFailure, t.state.title?.title]).toEqual(['', '待发车'])
+  })
+
+  it('after an order shown under the stored role only toasts and keeps it', () => {
+    const t = heldRoles()
+    t.l.show({ id: '50001' })
+    t.asked[0].cb(1)
+    t.details()[0].answer(answer(1000))
+    t.asked[0].refused?.('角色服务维护中')
+    expect(t.toast).toHaveBeenCalledWith('角色服务维护中')
+    expect([t.state.loadFailure, t.state.order.id]).toEqual(['', 50001])
+  })
+})
+
 describe('loaded state', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2027, 0, 1, 10, 0, 0) }))
   afterEach(() => vi.useRealTimers())
@@ -222,6 +295,35 @@ describe('day switch', () => {
     t.l.dateChange('2026-12-01')
     expect(t.state.currentIndex).toBe(-1)
     expect(t.last().body).toEqual({ data: { order_id: '50001' } })
+  })
+
+  it.each([
+    ['a refusal', (c: { answer: (e: object) => void }) => c.answer({ status: 1, user_msg: '盘点服务忙' }), '盘点服务忙'],
+    ['a 502', (c: { failWith: (f: object) => void }) => c.failWith({ status: 502 }), '网络失败，请重新尝试'],
+  ])("a day whose records fail by %s shows why in their place, not the other day's; 重试 asks that day again", (_n, fail, reason) => {
+    const t = loader([])
+    Object.assign(t.state, stateAt(3000, 1, { dateList: ['2027-01-03', '2027-01-02'], sale: [{ summary: '昨天' }] }))
+    t.l.selectItem(1)
+    fail(t.last() as never)
+    expect(t.state.saleFailure).toBe(reason)
+    expect(t.toast).not.toHaveBeenCalled()
+    t.l.retryRecords()
+    expect(t.state.saleFailure).toBeNull()
+    expect(t.last().body).toEqual({ data: { order_id: '50001', date: '2027-01-02' } })
+    t.last().answer({ status: 0, result: { sale: { summary: '前天' } } })
+    expect(t.state.sale).toEqual([{ summary: '前天' }])
+  })
+
+  it("a late answer of a day left behind does not replace the newer day's records", () => {
+    const t = loader([])
+    Object.assign(t.state, stateAt(3000, 1, { dateList: ['2027-01-03', '2027-01-02'] }))
+    t.l.selectItem(1)
+    const first = t.last()
+    t.l.selectItem(0)
+    t.last().answer({ status: 0, result: { sale: { summary: '今天' } } })
+    first.answer({ status: 1, user_msg: '迟到' })
+    first.answer({ status: 0, result: { sale: { summary: '昨天' } } })
+    expect([t.state.sale, t.state.saleFailure]).toEqual([[{ summary: '今天' }], null])
   })
 })
 

@@ -4,7 +4,7 @@ import { countDownDiff } from '@/components/utils/date'
 import { config } from '@/shell/config'
 import { getRole } from '@/shell/roles'
 import { failureUserMsg as failureMsg, userMsgOf as envelopeMsg } from '@/shell/request'
-import { transportReason } from '@/components/failure_view/reason'
+import { NETWORK_FAILURE, transportReason } from '@/components/failure_view/reason'
 import { joinParts, pairParts } from '@/components/utils/title-parts'
 import { isRecord, listOf } from '@/shell/request/types'
 import type { MediaItem, OrderAlarm, PlannedDateResult } from '../order-records'
@@ -77,6 +77,8 @@ export interface DetailState {
   loadFailure: string
   /** the failure view's 重试 is on its way */
   retrying: boolean
+  /** why the day's stocktaking records could not be had (shown in their place); null while they could */
+  saleFailure: string | null
 }
 
 export function initialDetailState(): DetailState {
@@ -125,6 +127,7 @@ export function initialDetailState(): DetailState {
     showPayAbnormal: false,
     loadFailure: '',
     retrying: false,
+    saleFailure: null,
   }
 }
 
@@ -244,28 +247,57 @@ export function saleRecordBody(state: DetailState): { order_id: string; date?: s
 export interface LoaderDeps {
   api: OrderApi
   toast: (text: string) => void
-  getUserRole: (callback: (role?: number | '') => void) => void
+  getUserRole: (callback: (role?: number | '') => void, refused?: (reason: string) => void) => void
 }
 
+/** The values a load sets, as they are before any load: a visitor's page shows none of an order. */
+function unloaded(): Partial<DetailState> {
+  const initial = initialDetailState()
+  const keys = Object.keys(loadedState({}, 1, initial)) as Array<keyof DetailState>
+  const out: Partial<DetailState> = { sale: null, account: null, haveApplied: '', saleFailure: null }
+  for (const k of keys) (out as Record<string, unknown>)[k] = initial[k]
+  return out
+}
+
+const onSaleStage = (stage: number) => stage === STAGE.onSale || stage === STAGE.sellOutSubmitted
+
 export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
+  // each role answer starts a load of its own; only the newest one's answers are applied
+  let roleGeneration = 0
+  // and of the day switches, only the newest day's records
+  let dayGeneration = 0
+
   function getCheckRecord() {
     const data = saleRecordBody(state)
     if (!data) return
+    const mine = ++dayGeneration
+    const role = roleGeneration
+    const current = () => mine === dayGeneration && role === roleGeneration
+    // on sale the records are the day's content: a failure takes their place, with 重试
+    const failed = (reason: string) => {
+      if (!current()) return
+      if (onSaleStage(Number(state.order.order_status))) state.saleFailure = reason
+      else deps.toast(reason)
+    }
     deps.api.saleRecords<SaleRecordAnswer>(data, {
       success(env) {
-        if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取详情失败'))
+        if (env.status !== 0) return failed(envelopeMsg(env, '获取详情失败'))
+        if (!current()) return
         const result = recordOf<NonNullable<typeof env.result>>(env.result)
         const sale = result.sale
+        state.saleFailure = null
         state.sale = Array.isArray(sale) ? sale.filter(isRecord) : isRecord(sale) ? [sale] : []
         state.account = isRecord(result.account) ? result.account : null
       },
-      fail: (f) => deps.toast(failureMsg(f, '获取详情失败')),
+      fail: (f) => failed(failureMsg(f, '') || transportReason(f)),
     })
   }
 
   function getAppliedStatus() {
+    const role = roleGeneration
     deps.api.factoringApplied(state.order.id, {
       success(env) {
+        if (role !== roleGeneration) return
         if (env.status !== 0) return deps.toast(envelopeMsg(env, '获取信息失败'))
         state.haveApplied = recordOf<{ isApplied?: unknown }>(env.result).isApplied
       },
@@ -284,9 +316,16 @@ export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
   }
 
   function getDetail(role: number) {
-    const again = () => getDetail(role)
+    const mine = roleGeneration
+    const again = () => {
+      // 重试 is a load of its own: it replaces whatever was still on its way
+      roleGeneration += 1
+      getDetail(role)
+    }
     deps.api.orderDetail(state.parameter.id ?? '', {
       success(env) {
+        // a load that a newer role answer replaced is dropped whole
+        if (mine !== roleGeneration) return
         if (env.status !== 0) return failed(envelopeMsg(env, '获取详情失败'), again)
         const patch = loadedState(env, role, state)
         // an answer without its order has nothing to show: no zeros as if it were one
@@ -298,28 +337,46 @@ export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
         getCheckRecord()
         getAppliedStatus()
       },
-      fail: (f) => failed(transportReason(f), again),
+      fail: (f) => {
+        if (mine === roleGeneration) failed(transportReason(f), again)
+      },
     })
   }
 
   function onRole(role: number | '' | undefined) {
+    // no role at all (the query failed) replaces nothing: the refusal says why
+    if (role === undefined) return
+    roleGeneration += 1
     state.showTips = false
     state.userRole = role
     state.isRole145 = isMerchandiserSide(role)
     state.isRole45 = isManager(role)
     if (isVisitor(role)) {
       deps.toast('您暂时无权限查看')
+      // an order loaded under a stored role is no longer the viewer's to see
+      Object.assign(state, unloaded())
       state.loadFailure = '您暂时无权限查看'
+      state.retrying = false
+      retryLoad = null
       return
     }
     // only a viewer of roles 1 to 5 loads; no stored role waits for the server's answer
     if (isViewerRole(role)) getDetail(role)
   }
 
+  /** The role query ended without a role: with nothing shown yet, the page says why, with 重试. */
+  function onRoleRefused(reason: string) {
+    const text = reason || NETWORK_FAILURE
+    state.retrying = false
+    if (state.title !== undefined || hasOrder(state.order)) return deps.toast(text)
+    state.loadFailure = text
+    retryLoad = null
+  }
+
   function show(query: Record<string, string>) {
     state.showPayAbnormal = false
     state.parameter = { ...query }
-    deps.getUserRole(onRole)
+    deps.getUserRole(onRole, onRoleRefused)
   }
 
   return {
@@ -339,6 +396,11 @@ export function createDetailLoader(state: DetailState, deps: LoaderDeps) {
       const i = Number(index)
       if (!Number.isInteger(i) || i === state.currentIndex) return
       state.currentIndex = i
+      getCheckRecord()
+    },
+    /** 重试 in place of the day's records */
+    retryRecords() {
+      state.saleFailure = null
       getCheckRecord()
     },
     dateChange(date: string) {

@@ -18,7 +18,7 @@ type Answer = Envelope | { transport: true }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string>; kept?: unknown } = {}) {
+function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; storage?: Record<string, unknown>; query?: Record<string, string>; kept?: unknown; roleRefusals?: string[] } = {}) {
   const r = postRecorder()
   // a test answers either with an envelope or with a transport failure
   const withAnswer = (c: (typeof r.sent)[number]) => ({ ...c, answer: (a: Answer) => ('transport' in a ? c.failWith() : c.answer(a)) })
@@ -27,7 +27,10 @@ function rig(opts: { role?: number; storedRole?: number; mailbox?: unknown; stor
   const deps: StatementDeps = {
     api: createOrderApi(r.post),
     toast: vi.fn(),
-    getUserRole: (cb) => {
+    getUserRole: (cb, refused) => {
+      // the role query refuses with each given reason in turn, then answers
+      const reason = opts.roleRefusals?.shift()
+      if (reason !== undefined) return refused?.(reason)
       cb(opts.role ?? 1)
     },
     getMailbox: async (key) => (key === 'editAndPreview' ? opts.mailbox : undefined),
@@ -460,6 +463,20 @@ describe('a statement without its data', () => {
     expect(r.state.loadFailure).toBe('')
     expect(r.state.retrying).toBe(false)
     expect(r.state.consignment).not.toBe('0.00')
+  })
+
+  it.each([
+    ['refused', '角色服务维护中', '角色服务维护中'],
+    ['failed', '', '网络失败，请重新尝试'],
+  ])('a role query %s before anything was asked shows why; 重试 asks the role again and loads', async (_, reason, shown) => {
+    const r = rig({ roleRefusals: [reason] })
+    await r.page.show()
+    expect(r.state.loadFailure).toBe(shown)
+    expect(r.pending(PATHS.detail)).toBe(0)
+    r.page.retry()
+    r.take(PATHS.detail).answer({ status: 0, product: [], result: { values: { order: recordedOrder } } })
+    r.take(PATHS.saleRecords).answer(sales)
+    expect(r.state.loadFailure).toBe('')
   })
 
   it('a sales answer without its account shows the failure view, not figures of 0', async () => {

@@ -3,7 +3,7 @@ import { createSubmitGuard } from '@/shell/submit-guard'
 import type { MediaItem } from '@/components/filters/media'
 import type { FailureRecord } from '@/shell/request'
 import { asRecord, asRecords, isRecord } from '@/shell/guards'
-import { transportReason } from '@/components/failure_view/reason'
+import { NETWORK_FAILURE, transportReason } from '@/components/failure_view/reason'
 import type { OrderApi, SalesAccount, SupplierCommentBody } from '../order-api'
 import {
   computeFigures,
@@ -252,7 +252,8 @@ export function shareTitle(role: Role, fromSuccessPopup: boolean): string {
 export interface StatementDeps {
   api: OrderApi
   toast: (text: string) => void
-  getUserRole: (cb: (role?: Role) => void) => void
+  /** `refused` hears why the role query gave no role */
+  getUserRole: (cb: (role?: Role) => void, refused?: (reason: string) => void) => void
   getMailbox: (key: string) => Promise<unknown>
   setMailbox: (key: string, value: unknown) => void
   getStorage: (key: string) => Promise<unknown>
@@ -504,11 +505,24 @@ export function createStatement(state: StatementState, deps: StatementDeps) {
       return
     }
     state.openedDirectly = true
-    deps.getUserRole((role) => {
-      if (role !== undefined) setRole(role)
-      restoreRatings(kept)
-      getDetail()
-    })
+    askRole(kept)
+  }
+
+  function askRole(kept: StatementTyped | undefined): void {
+    // a role answer, even the empty one of a failed query, loads the statement
+    let answered = false
+    deps.getUserRole(
+      (role) => {
+        answered = true
+        if (role !== undefined) setRole(role)
+        restoreRatings(kept)
+        getDetail()
+      },
+      // with nothing asked yet the statement cannot know whose it is: it says why, with 重试
+      (reason) => {
+        if (!answered) failed(reason || NETWORK_FAILURE, () => askRole(kept))
+      },
+    )
   }
 
   /** Whether the figures the submit sends are there yet. */

@@ -53,18 +53,24 @@ describe('seller list', () => {
     expect(calls).toHaveLength(2)
   })
 
-  it('asks the same offset again after a failed page and toasts the failure', () => {
+  it('says why a next page failed at the foot; its 重试, not a reach of the bottom, asks the same offset', () => {
     const { state, calls, toasts, list, data, items } = harness()
     list.load()
     calls[0].answer({ status: 0, result: items(20) })
     list.scrollBottom()
     calls[1].failWith({})
+    expect(state.moreFailure).toBe('获取代卖列表失败')
     list.scrollBottom()
+    expect(calls).toHaveLength(2)
+    list.retryNext()
+    expect(state.moreFailure).toBeNull()
     calls[2].answer({ status: 3, user_msg: '无权限' })
-    list.scrollBottom()
+    expect(state.moreFailure).toBe('无权限')
+    list.retryNext()
     expect([data(1).start, data(2).start, data(3).start]).toEqual([20, 20, 20])
-    expect(toasts).toEqual(['获取代卖列表失败', '无权限'])
-    expect(state.isLoading).toBe(true)
+    calls[3].answer({ status: 0, result: items(3, 20) })
+    expect([state.moreFailure, state.list.length, state.failure]).toEqual([null, 23, null])
+    expect(toasts).toEqual([])
   })
 
   it('does not ask twice while a page is in flight', () => {

@@ -20,6 +20,8 @@ export interface SellerListState {
   title: string
   /** why the first page failed or was refused; null while it has not */
   failure: string | null
+  /** why a next page did not come (said at the list's foot, with 重试); null while it did */
+  moreFailure: string | null
 }
 
 export const MY_MARKET: Market = Object.freeze({ id: 0, name: '我的市场' })
@@ -36,6 +38,7 @@ export function initialSellerListState(): SellerListState {
     delBtn: false,
     title: '',
     failure: null,
+    moreFailure: null,
   }
 }
 
@@ -79,12 +82,16 @@ export function createSellerList(state: SellerListState, deps: SellerListDeps) {
     const mine = ++generation
     lastQuery = queryKey()
     state.isLoading = true
+    state.moreFailure = null
+    // a later page that fails keeps the list and says why at its foot
+    const next = start > 0
     deps.post(listBody(state, start), {
       success: (answer) => {
         if (mine !== generation) return
         state.isLoading = false
         if (answer.status === 0) {
           if (start === 0) state.failure = null
+          state.moreFailure = null
           const items = Array.isArray(answer.result) ? (answer.result as SellerListItem[]) : []
           // the offset moves on only once its page has come back
           state.start = start
@@ -94,18 +101,25 @@ export function createSellerList(state: SellerListState, deps: SellerListDeps) {
           } else {
             state.noMore = true
           }
-        } else {
-          if (start === 0) state.failure = userMsgOf(answer, '')
+        } else if (next) state.moreFailure = userMsgOf(answer, '出错了')
+        else {
+          state.failure = userMsgOf(answer, '')
           deps.toast(answer.user_msg || '出错了')
         }
       },
       fail: (failure) => {
         if (mine !== generation) return
         state.isLoading = false
-        if (start === 0) state.failure = ''
+        if (next) return void (state.moreFailure = userMsgOf(failure, '获取代卖列表失败'))
+        state.failure = ''
         deps.toast(userMsgOf(failure, '获取代卖列表失败'))
       },
     })
+  }
+
+  function nextPage(): void {
+    if (state.isLoading || state.noMore) return
+    load(state.list.length === 0 && state.start === 0 ? 0 : state.start + state.size)
   }
 
   function reload(): void {
@@ -147,8 +161,10 @@ export function createSellerList(state: SellerListState, deps: SellerListDeps) {
       reload()
     },
     scrollBottom(): void {
-      if (state.isLoading || state.noMore) return
-      load(state.list.length === 0 && state.start === 0 ? 0 : state.start + state.size)
+      // after a next page failed, its 重试 asks again, not every reach of the bottom
+      if (state.moreFailure === null) nextPage()
     },
+    /** 重试 at the list's foot */
+    retryNext: () => nextPage(),
   }
 }

@@ -81,4 +81,17 @@ describe('breed sheet', () => {
     await third
     expect([sheet.list, sheet.loading]).toEqual([[], false])
   })
+
+  it.each([
+    ['refused', () => Promise.resolve({ status: 1, user_msg: '品种服务维护中' }), '品种服务维护中'],
+    ['rejected', () => Promise.reject({ msg: '出错了' }), '出错了'],
+  ])('breeds %s say why in the sheet instead of an empty one; the next load clears it', async (_n, fetch, reason) => {
+    const sheet: BreedSheet = { list: [], loading: false }
+    const answers = [fetch, () => Promise.resolve({ status: 0, result: [{ id: 1, name: '麒麟' }] })]
+    const load = createBreedLoader(sheet, () => answers.shift()!(), () => ({ id: 3, name: '西瓜' }))
+    await load([toRow()], 0)
+    expect([sheet.failure, sheet.list]).toEqual([reason, []])
+    await load([toRow()], 0)
+    expect([sheet.failure, sheet.list.map((b) => b.name)]).toEqual([null, ['麒麟']])
+  })
 })

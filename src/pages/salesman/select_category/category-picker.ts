@@ -2,7 +2,7 @@
 import { cloneDeep } from 'es-toolkit'
 import type { FormRule, FormRules } from '@/components/m-form/registry'
 import { isRecord } from '@/shell/request/types'
-import type { Envelope } from '@/shell/request'
+import { userMsgOf, type Envelope } from '@/shell/request'
 import type { BreedEntry, MainCategory } from '../seller-records'
 
 export const GRADES = [
@@ -130,6 +130,14 @@ export function handBack(product: Product, rows: BreedRow[]) {
 export interface BreedSheet {
   list: BreedOption[]
   loading: boolean
+  /** why the breeds did not come (said in the sheet, with 重试); null or absent while they did */
+  failure?: string | null
+}
+
+/** The text of a rejected call of the request dispatcher. */
+const rejectionText = (e: unknown) => {
+  const msg = isRecord(e) ? e.msg : undefined
+  return typeof msg === 'string' ? msg : ''
 }
 
 /**
@@ -147,15 +155,20 @@ export function createBreedLoader(
     const product = current()
     sheet.list = []
     sheet.loading = true
+    sheet.failure = null
     let answer: Envelope | undefined
+    let failure: string | null = null
     try {
       answer = await fetch(product.id)
-    } catch {
-      answer = undefined
+      if (answer.status !== 0) failure = userMsgOf(answer, '')
+    } catch (e) {
+      failure = rejectionText(e)
     }
     if (mine !== token) return
     sheet.loading = false
-    if (!answer || answer.status !== 0 || current().id !== product.id) return
+    if (current().id !== product.id) return
+    // an empty sheet would read as a category without breeds: it says why, with 重试
+    if (failure !== null || !answer) return void (sheet.failure = failure ?? '')
     sheet.list = breedOptions(answer.result, product, rows, at)
   }
 }

@@ -54,14 +54,16 @@ describe('chooser paging and search', () => {
     })
   })
 
-  it('a short window is not the end; only an empty window stops; a failure can be asked again', () => {
+  it("a short window is not the end; only an empty window stops; a failure says why at the list's foot and 重试 asks again", () => {
     const { s, c, rec, deps } = setup()
     rec.last().answer(page(cards(1, 4)))
     c.nextPage()
     expect(startOf(rec.last().body)).toBe(10)
     rec.last().failWith()
-    expect(deps.toast).toHaveBeenCalledWith(FAIL)
+    expect([s.moreFailure, s.failure, deps.toast.mock.calls]).toEqual([FAIL, null, []])
     c.nextPage()
+    expect(rec.sent).toHaveLength(2)
+    c.retryNext()
     expect(startOf(rec.last().body)).toBe(10)
     rec.last().answer(page([]))
     expect(s.noMore).toBe(true)

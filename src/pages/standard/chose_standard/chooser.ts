@@ -34,6 +34,8 @@ export interface ChooserState {
   allCheck: boolean
   /** why the first page failed or was refused; null while it has not */
   failure: string | null
+  /** why a next page did not come (said at the list's foot, with 重试); null while it did */
+  moreFailure: string | null
 }
 
 export function initialChooser(): ChooserState {
@@ -54,6 +56,7 @@ export function initialChooser(): ChooserState {
     sub_product_id: '',
     allCheck: false,
     failure: null,
+    moreFailure: null,
   }
 }
 
@@ -94,17 +97,22 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
 
   function getList(start: number): void {
     const mine = ++pageSeq
+    // a later page that fails keeps the list and says why at its foot, with 重试
+    const next = start > 0
     s.isLoading = true
+    s.moreFailure = null
     deps.post(PATH.searchCard, pageBody(s, start), {
       success: (env) => {
         if (mine !== pageSeq) return
         s.isLoading = false
         if (env.status !== 0) {
-          if (start === 0) s.failure = msgOf(env, '')
+          if (next) return void (s.moreFailure = msgOf(env, FAIL))
+          s.failure = msgOf(env, '')
           deps.toast(msgOf(env, FAIL))
           return
         }
         if (start === 0) s.failure = null
+        s.moreFailure = null
         const r = (env.result ?? {}) as { standard_cards?: unknown; sub_products?: unknown }
         const page = listOf<StandardCard>(r.standard_cards)
         const known = new Set(s.list.map((c) => c.id))
@@ -117,10 +125,16 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
       fail: () => {
         if (mine !== pageSeq) return
         s.isLoading = false
-        if (start === 0) s.failure = ''
+        if (next) return void (s.moreFailure = FAIL)
+        s.failure = ''
         deps.toast(FAIL)
       },
     })
+  }
+
+  function loadNext(): void {
+    if (s.isLoading || s.noMore) return
+    getList(s.start + PAGE_SIZE)
   }
 
   function reset(): void {
@@ -172,10 +186,12 @@ export function createChooser(s: ChooserState, deps: ChooserDeps) {
       s.allocation_id = q.allocation_id ?? ''
       getList(0)
     },
+    // after a next page failed, its 重试 asks again, not every reach of the bottom
     nextPage() {
-      if (s.isLoading || s.noMore) return
-      getList(s.start + PAGE_SIZE)
+      if (s.moreFailure === null) loadNext()
     },
+    /** 重试 at the list's foot */
+    retryNext: loadNext,
     updateKeyValue(text: string) {
       if (text === '') {
         // an emptied box lists again once; the clear button's `del` that follows finds nothing to do

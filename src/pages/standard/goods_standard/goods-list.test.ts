@@ -92,14 +92,32 @@ describe('goods standard list', () => {
     expect(s.entries).toEqual([])
   })
 
-  it('a later page that fails keeps the list and shows no failure view', () => {
-    const { s, list, rec } = setup({ toSelect: '1' })
+  it.each([
+    ['refused', (r: ReturnType<typeof recorder>) => r.last().answer({ status: 1, user_msg: '翻页失败' }), '翻页失败'],
+    ['not answered', (r: ReturnType<typeof recorder>) => r.last().failWith(), TEXT.listFail],
+  ])('a later page %s keeps the list and says why at its foot; 重试 asks that page again', (_n, settle, reason) => {
+    const { s, list, rec, deps } = setup({ toSelect: '1' })
     list.reload()
     rec.last().answer({ status: 0, result: cards(1, 10) })
     list.nextPage()
-    rec.last().failWith()
-    expect(s.failure).toBe(null)
-    expect(s.entries).toHaveLength(10)
+    settle(rec)
+    expect([s.failure, s.moreFailure, s.entries.length]).toEqual([null, reason, 10])
+    expect(deps.toast).not.toHaveBeenCalled()
+    list.nextPage()
+    expect(rec.sent).toHaveLength(2)
+    list.retryNext()
+    expect(rec.last().body).toMatchObject({ data: { start: 10 } })
+    rec.last().answer({ status: 0, result: cards(11, 5) })
+    expect([s.moreFailure, s.entries.length]).toEqual([null, 15])
+  })
+
+  it('markets that do not come say why in the filter, and 重试 asks again', () => {
+    const { s, list, rec } = setup()
+    rec.take(PATH.sortMarketList).answer({ status: 1, user_msg: '市场维护中' })
+    expect(s.marketFailure).toBe('市场维护中')
+    list.loadMarkets()
+    rec.take(PATH.sortMarketList).answer({ status: 0, result: [{ id: 9, name: '新发地' }] })
+    expect([s.marketFailure, s.marketId]).toEqual([null, 9])
   })
 
   it('loads the market list in browse mode only', () => {
@@ -117,7 +135,7 @@ describe('goods standard list', () => {
   })
 
   it('pages by 10, advancing only after a successful answer, and stops at an empty page', () => {
-    const { s, list, rec, deps } = setup({ toSelect: '1', market_id: '5' })
+    const { s, list, rec } = setup({ toSelect: '1', market_id: '5' })
     list.reload()
     rec
       .last()
@@ -130,8 +148,8 @@ describe('goods standard list', () => {
     list.nextPage()
     expect((rec.last().body.data as { start: number }).start).toBe(10)
     rec.last().failWith()
-    expect(deps.toast).toHaveBeenLastCalledWith(TEXT.listFail)
-    list.nextPage()
+    expect(s.moreFailure).toBe(TEXT.listFail)
+    list.retryNext()
     expect((rec.last().body.data as { start: number }).start).toBe(10)
     rec.last().answer({ status: 0, result: cards(11, 3) })
     expect(s.entries).toHaveLength(13)

@@ -15,6 +15,7 @@ import {
   type StandardCard,
 } from '../standard-records'
 import { withQuery } from '@/shell/query'
+import { failureUserMsg } from '@/shell/request'
 
 export const PAGE_SIZE = 10
 export const TAB_TEXTS = ['我的收藏', '货品标准卡库'] as const
@@ -41,6 +42,10 @@ export interface GoodsListState {
   loading: boolean
   /** why the first page failed or was refused; null while it has not */
   failure: string | null
+  /** why a next page did not come (said at the list's foot, with 重试); null while it did */
+  moreFailure: string | null
+  /** why the market filter has no markets (said in its place, with 重试); null while it has them */
+  marketFailure: string | null
   ended: boolean
   start: number
   markets: MarketEntry[]
@@ -62,6 +67,8 @@ export function initialState(): GoodsListState {
     entries: [],
     loading: true,
     failure: null,
+    moreFailure: null,
+    marketFailure: null,
     ended: false,
     start: 0,
     markets: [],
@@ -117,13 +124,17 @@ export function createGoodsList(s: GoodsListState, deps: GoodsListDeps) {
     }
     const mine = ++seq
     const searching = req.url === PATH.search
+    // a later page that fails keeps the list and says why at its foot, with 重试
+    const next = start > 0
     s.loading = true
+    s.moreFailure = null
     deps.post(req.url, req.body, {
       success: (env) => {
         if (mine !== seq) return
         s.loading = false
         if (env.status === 0) {
           s.failure = null
+          s.moreFailure = null
           const page = listOf<StandardCard>(env.result)
           if (!searching) s.categories = listOf<CollectedProduct>(env.collected_products)
           s.start = start
@@ -132,7 +143,8 @@ export function createGoodsList(s: GoodsListState, deps: GoodsListDeps) {
           s.ended = page.length === 0
         } else {
           const text = msgOf(env, searching ? TEXT.searchFail : TEXT.listFail)
-          if (start === 0) s.failure = text
+          if (next) return void (s.moreFailure = text)
+          s.failure = text
           if (searching) s.entries = []
           deps.toast(text)
         }
@@ -140,10 +152,34 @@ export function createGoodsList(s: GoodsListState, deps: GoodsListDeps) {
       fail: () => {
         if (mine !== seq) return
         s.loading = false
-        // a later page that fails keeps what was shown; its own retry is the next reach of the bottom
-        if (start === 0) s.failure = ''
-        deps.toast(searching ? TEXT.searchFail : TEXT.listFail)
+        const text = searching ? TEXT.searchFail : TEXT.listFail
+        if (next) return void (s.moreFailure = text)
+        s.failure = ''
+        deps.toast(text)
       },
+    })
+  }
+
+  function loadNext(): void {
+    if (s.loading || s.ended) return
+    request(s.start + PAGE_SIZE)
+  }
+
+  // without its markets the filter has nothing to offer: it says why in its place, with 重试
+  function loadMarkets(): void {
+    s.marketFailure = null
+    deps.post(PATH.sortMarketList, {}, {
+      success: (env) => {
+        if (env.status !== 0) return void (s.marketFailure = msgOf(env, TEXT.listFail))
+        s.marketFailure = null
+        const markets = listOf<MarketEntry>(env.result)
+        s.markets = markets
+        if (markets.length) {
+          s.marketIndex = 0
+          s.marketId = markets[0].id as number
+        }
+      },
+      fail: (f) => void (s.marketFailure = failureUserMsg(f, '')),
     })
   }
 
@@ -163,25 +199,16 @@ export function createGoodsList(s: GoodsListState, deps: GoodsListDeps) {
       s.productIndex = query.product_index
       s.orderId = query.order_id ?? ''
       s.tab = query.curTabTopIndex === '1' ? 1 : 0
-      if (!s.toSelect) {
-        deps.post(PATH.sortMarketList, {}, {
-          success: (env) => {
-            const markets = env.status === 0 ? listOf<MarketEntry>(env.result) : []
-            s.markets = markets
-            if (markets.length) {
-              s.marketIndex = 0
-              s.marketId = markets[0].id as number
-            }
-          },
-          fail: () => {},
-        })
-      }
+      if (!s.toSelect) loadMarkets()
     },
+    loadMarkets,
     reload,
+    // after a next page failed, its 重试 asks again, not every reach of the bottom
     nextPage() {
-      if (s.loading || s.ended) return
-      request(s.start + PAGE_SIZE)
+      if (s.moreFailure === null) loadNext()
     },
+    /** 重试 at the list's foot */
+    retryNext: loadNext,
     /** The search field's text after the page's own pause. */
     applyText(text: string) {
       s.productId = ''

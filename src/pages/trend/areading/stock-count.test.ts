@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   buildCards,
+  stallInfoFields,
   chooseTruckType,
   chooseUnit,
   morningFigure,
@@ -80,6 +81,17 @@ describe('validation', () => {
     ['amount 0 passes', 1, [card(good)], 1, ''],
   ] as const)('%s', (_n, noSale, cards, T, msg) => {
     expect(validateCount(noSale, cards as unknown as CategoryCard[], T)).toBe(msg)
+  })
+})
+
+describe('stall info', () => {
+  it('keeps the ids of the stall asked where the answer leaves them out; a next stall left out is none', () => {
+    const stall = { type: 1, stall_id: 502, area_id: 61, market_id: 101 }
+    expect(stallInfoFields(undefined, stall)).toMatchObject({ stall, next_stall_id: 0, stall_name: '' })
+    expect(stallInfoFields({ stall_id: '503', area_id: 62, market_id: 102, next_stall_id: 504 }, stall)).toMatchObject({
+      stall: { type: 1, stall_id: 503, area_id: 62, market_id: 102 },
+      next_stall_id: 504,
+    })
   })
 })
 

@@ -244,11 +244,12 @@ export function stallInfoFields(result: unknown, stall: StallParams) {
     ...('total' in r ? { total: r.total } : {}),
     need_check: r.need_check,
     stall_name: String(r.stall_name ?? ''),
+    // an answer that leaves the ids out keeps those of the stall asked, so no count goes out under none
     stall: {
       ...stall,
-      area_id: toNumber(r.area_id),
-      market_id: toNumber(r.market_id),
-      stall_id: toNumber(r.stall_id),
+      area_id: r.area_id === undefined ? stall.area_id : toNumber(r.area_id),
+      market_id: r.market_id === undefined ? stall.market_id : toNumber(r.market_id),
+      stall_id: r.stall_id === undefined ? stall.stall_id : toNumber(r.stall_id),
     },
     next_stall_id: toNumber(r.next_stall_id),
     voiceTipText: typeof r.voice_notice === 'string' && r.voice_notice ? r.voice_notice : DEFAULT_VOICE_TIP,

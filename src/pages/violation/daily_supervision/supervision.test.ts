@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyPage, cardsRequest, chatsRequest, dayRange, firstPages, joinedNames, openDetail, sellUnfinished, type Paging } from './supervision'
+import { applyPage, cardsRequest, chatsRequest, dayRange, firstPages, joinedNames, nextCardsPage, nextChatsPage, openDetail, sellUnfinished, type Paging } from './supervision'
 
 const paging = (over: Partial<Paging> = {}): Paging => ({ ...firstPages(), marketOfferList: [], shipperList: [], loading: false, noMore: false, ...over })
 
@@ -9,6 +9,12 @@ describe('paging', () => {
     expect(cardsRequest(p, 'update', '2027-01-01', 0)).toEqual({ date: '2027-01-01', market_id: 0, start: 0, page_size: 25 })
     expect(cardsRequest(paging(), 'update', 'd', 3).page_size).toBe(10)
     expect(chatsRequest(paging({ shipperPage: { start: 20, size: 20 } }), 'start', 'd', 0)).toEqual({ date: 'd', market_id: 0, start: 20, size: 20 })
+  })
+  it('asks for the next page without moving the counters, which move only with a page that came', () => {
+    const p = paging({ marketOfferPage: { start: 2, page_size: 10 }, shipperPage: { start: 20, size: 20 } })
+    expect(cardsRequest(p, 'start', 'd', 0, nextCardsPage(p))).toEqual({ date: 'd', market_id: 0, start: 3, page_size: 10 })
+    expect(chatsRequest(p, 'start', 'd', 0, nextChatsPage(p))).toEqual({ date: 'd', market_id: 0, start: 40, size: 20 })
+    expect([p.marketOfferPage.start, p.shipperPage.start]).toEqual([2, 20])
   })
   it('an empty page after held ones sets no more; a reload replaces and keeps it', () => {
     const ten = Array.from({ length: 10 }, (_, i) => i)

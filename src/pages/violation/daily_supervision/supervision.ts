@@ -64,17 +64,22 @@ export const firstPages = () => ({ marketOfferPage: { start: 0, page_size: 10 },
 
 export type Mode = 'start' | 'update'
 
-export function cardsRequest(p: Paging, mode: Mode, date: string, marketId: unknown) {
+/** In mode `start`, the page asked for is `page`: the counter itself moves only once that page came. */
+export function cardsRequest(p: Paging, mode: Mode, date: string, marketId: unknown, page = p.marketOfferPage) {
   return mode === 'update'
     ? { date, market_id: marketId, start: 0, page_size: Math.max(p.marketOfferList.length, 10) }
-    : { date, market_id: marketId, ...p.marketOfferPage }
+    : { date, market_id: marketId, ...page }
 }
 
-export function chatsRequest(p: Paging, mode: Mode, date: string, marketId: unknown) {
+export function chatsRequest(p: Paging, mode: Mode, date: string, marketId: unknown, page = p.shipperPage) {
   return mode === 'update'
     ? { date, market_id: marketId, start: 0, size: Math.max(p.shipperList.length, 20) }
-    : { date, market_id: marketId, ...p.shipperPage }
+    : { date, market_id: marketId, ...page }
 }
+
+/** The page after the ones held: the card pages count pages, the chat pages count rows. */
+export const nextCardsPage = (p: Paging) => ({ ...p.marketOfferPage, start: p.marketOfferPage.start + 1 })
+export const nextChatsPage = (p: Paging) => ({ ...p.shipperPage, start: p.shipperPage.start + p.shipperPage.size })
 
 /** Whether the stock-count rate stays marked. */
 export function sellUnfinished(sell: SellInfo | undefined): boolean {
