@@ -1,7 +1,11 @@
 import { test, type Page } from '@playwright/test'
 
-/** Opens a route of the app, e.g. "/pages/i/index?x=1", and waits for the page stack. */
+/**
+ * Opens a route of the app, e.g. "/pages/i/index?x=1", as a fresh visit, and waits for the page
+ * stack. (On an app already open a new address is a hash change, which opens on top of the page.)
+ */
 export async function openRoute(page: Page, route: string) {
+  if (/^https?:/.test(page.url())) await page.goto('about:blank')
   await page.goto('/#' + route)
   await page.waitForSelector('.fw-page')
 }
