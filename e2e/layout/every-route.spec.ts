@@ -151,10 +151,15 @@ function inspect(atEnd: boolean): Finding[] {
   return out
 }
 
+// the loaded page drawn with its pictures: every picture settled (loaded or failed), then two frames
+async function drawn(page: Page) {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle')
-  // the first paint of the loaded page and its pictures
-  await page.waitForTimeout(300)
+  await drawn(page)
 }
 
 for (const vp of VIEWPORTS) {
@@ -175,7 +180,7 @@ for (const vp of VIEWPORTS) {
         // and once more at the end of the page, where floating buttons meet the last entries
         await page.mouse.move(vp.width / 2, vp.height / 2)
         for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2000)
-        await page.waitForTimeout(300)
+        await drawn(page)
         const end = await inspect_(page, true)
         const findings = [...new Map([...top, ...end].map((f) => [`${f.kind}: ${f.what}`, f])).keys()]
         expect(findings).toEqual([])
