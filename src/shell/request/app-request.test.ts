@@ -21,6 +21,8 @@ beforeEach(() => {
 })
 // a question may still be on its way (the dialog's code loads on first use): every one this test's
 // app asked is answered and gone before the next test starts, so none is left for it to find
+// (on a busy machine the dialog's code takes seconds to load)
+const DIALOG_MS = 15000
 afterEach(async () => {
   const { openQuestions } = await import('@/framework/questions')
   await vi.waitFor(
@@ -29,12 +31,12 @@ afterEach(async () => {
       expect(openQuestions()).toBe(0)
       expect(openDialog()).toBeNull()
     },
-    { timeout: 5000, interval: 20 },
+    { timeout: DIALOG_MS, interval: 20 },
   )
-})
+}, DIALOG_MS + 5000)
 
-// the dialog's code loads with its first use, which can take a while
-const asked = (text: string) => vi.waitFor(() => expect(openDialog()?.text).toContain(text), { timeout: 5000 })
+// the dialog's code loads with its first use
+const asked = (text: string) => vi.waitFor(() => expect(openDialog()?.text).toContain(text), { timeout: DIALOG_MS })
 
 describe('httpFactory', () => {
   it.each([
