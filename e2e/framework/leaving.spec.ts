@@ -14,7 +14,15 @@ const pic = [{ file_type: 0, pre_url: 'http://img.zevlon.com/fixture/a.jpg', v_u
 
 function listEntry(id: number, stage: number, order: Record<string, unknown> = {}) {
   return {
-    order: { id, name: '方案' + id, order_status: stage, is_mine: true, is_creator: 1, supplier_name: '王建国', ...order },
+    order: {
+      id,
+      name: '方案' + id,
+      order_status: stage,
+      is_mine: true,
+      is_creator: 1,
+      supplier_name: '王建国',
+      ...order,
+    },
     all_standard_cards: [{ id: id * 10, product_name: '砂糖橘', spec_option: '大果', grade_spec: '一级' }],
   }
 }
@@ -34,7 +42,16 @@ const goodsCheck = (id: number) => () => ({
       {
         id: 1,
         product_name: '砂糖橘',
-        refer: { id: 11, order_id: id, sell_unit: 7, receive_num: 100, sample: 2, estimate_price_low: 150, estimate_price_high: 180, sales_cycle: 3 },
+        refer: {
+          id: 11,
+          order_id: id,
+          sell_unit: 7,
+          receive_num: 100,
+          sample: 2,
+          estimate_price_low: 150,
+          estimate_price_high: 180,
+          sales_cycle: 3,
+        },
       },
     ],
   },
@@ -48,8 +65,22 @@ function orderDetail(id: number, stage: number) {
     comment_status: 1,
     result: {
       values: {
-        order: { id, name: '方案' + id, order_status: stage, is_creator: 1, is_cooperation_order: 0, supplier_name: '王建国', created_time: 1767225600 },
-        product_standard: [{ id: 11, product_name: '砂糖橘', refer: { product_name: '砂糖橘', send_num: 500, in_price: 250, cost_unit: 7 } }],
+        order: {
+          id,
+          name: '方案' + id,
+          order_status: stage,
+          is_creator: 1,
+          is_cooperation_order: 0,
+          supplier_name: '王建国',
+          created_time: 1767225600,
+        },
+        product_standard: [
+          {
+            id: 11,
+            product_name: '砂糖橘',
+            refer: { product_name: '砂糖橘', send_num: 500, in_price: 250, cost_unit: 7 },
+          },
+        ],
       },
     },
   })
@@ -63,7 +94,8 @@ async function startAtList(page: Page) {
   await expect(topPage(page).locator('.order-card')).toHaveCount(1)
 }
 
-const routesOfStack = (page: Page) => page.locator('.fw-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+const routesOfStack = (page: Page) =>
+  page.locator('.fw-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
 test.describe('a form that closes two web views after a success returns where the user started', () => {
   test('the list, 确认验货信息, 提交: back on the list', async ({ page }) => {
@@ -103,19 +135,42 @@ test.describe('a form that closes two web views after a success returns where th
   })
 })
 
-test.describe('a page the user already left leaves no more', () => {
-  test('back during the dispatch form’s leaving delay: the list the user went back to stays', async ({ page }) => {
+test.describe('a page the user already left leaves no more after its success toast', () => {
+  test('back during the dispatch form’s leaving delay: the list the user went back to stays', async ({
+    page,
+  }) => {
     await page.clock.install()
     const draft = {
       order: { id: 803, name: '方案803', order_status: 1000, is_need_check: 0 },
-      product: [{ id: 1, product_name: '砂糖橘', refer: { id: 11, cost_unit: 6 }, product_id: 501, in_price: '12.5', send_num: '500箱' }],
-      truck: { gross_pic: pic, gross_weight: '3000', type: '4.2米高栏', lp_num: '川A12345', driver: '张三', mobile: '13800138000', location_id: 9, order_id: 803 },
+      product: [
+        {
+          id: 1,
+          product_name: '砂糖橘',
+          refer: { id: 11, cost_unit: 6 },
+          product_id: 501,
+          in_price: '12.5',
+          send_num: '500箱',
+        },
+      ],
+      truck: {
+        gross_pic: pic,
+        gross_weight: '3000',
+        type: '4.2米高栏',
+        lp_num: '川A12345',
+        driver: '张三',
+        mobile: '13800138000',
+        location_id: 9,
+        order_id: 803,
+      },
       planned_date: '2024-3-5 09',
       isExpress: false,
       fullLocation: '四川成都',
       truckIndex: 2,
     }
-    await page.addInitScript((d) => localStorage.setItem('fw:803sendGoodsDraft', JSON.stringify({ v: d })), draft)
+    await page.addInitScript(
+      (d) => localStorage.setItem('fw:803sendGoodsDraft', JSON.stringify({ v: d })),
+      draft,
+    )
     // a supplier who signed the agreement sends the truck from the list
     const entry = { ...listEntry(803, 1000, { is_creator: 0 }), about_user: { supplier_sign_status: 1 } }
     const calls = await answeredSession(page, 3, {
@@ -138,17 +193,23 @@ test.describe('a page the user already left leaves no more', () => {
     expect(await routesOfStack(page)).toEqual(['/', LIST])
     expect(calls.filter((c) => c.path.includes('send_goods'))).toHaveLength(1)
   })
-})
 
-test.describe('a page the user already left leaves no more, after its success toast', () => {
   test('back during the statement’s leaving delay after 确认服务: the list stays', async ({ page }) => {
     await page.clock.install()
     const calls = await answeredSession(page, 3, {
-      '/commission/order/order_list_v2.json': listAnswer('已售完', 'sold', [listEntry(804, 3500, { is_creator: 0 })]),
+      '/commission/order/order_list_v2.json': listAnswer('已售完', 'sold', [
+        listEntry(804, 3500, { is_creator: 0 }),
+      ]),
       '/commission/order/order_detail.json': () => ({
         status: 0,
         product: [],
-        result: { values: { order: { id: 804, order_status: 3500 }, product_standard: [], comment: { is_show_submit: 1 } } },
+        result: {
+          values: {
+            order: { id: 804, order_status: 3500 },
+            product_standard: [],
+            comment: { is_show_submit: 1 },
+          },
+        },
       }),
       '/commission/procedure/sale_record_list.json': () => ({
         status: 0,
@@ -185,7 +246,11 @@ test.describe('a page the user already left leaves no more, after its success to
     await page.evaluate(async () => {
       const fw = (window as unknown as { __fw: Record<string, (...a: unknown[]) => Promise<unknown>> }).__fw
       await fw.setStorageSync('product', {
-        product: { price_list: [{ standard_id: 7, market_id: 101, product_id: 31, breed_id: 0, product_name: '西红柿', pic: [] }] },
+        product: {
+          price_list: [
+            { standard_id: 7, market_id: 101, product_id: 31, breed_id: 0, product_name: '西红柿', pic: [] },
+          ],
+        },
       })
       await fw.navigateTo({ url: '/pages/trend/quote_price/quote_price?id=101' })
     })
@@ -202,7 +267,10 @@ test.describe('a page the user already left leaves no more, after its success to
     await report.getByText('货品产地').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/trend/location/location')
     await page.evaluate(() => {
-      const w = window as unknown as { __app: { setGlobal: (k: string, v: unknown) => void }; __fw: { navigateBack: () => unknown } }
+      const w = window as unknown as {
+        __app: { setGlobal: (k: string, v: unknown) => void }
+        __fw: { navigateBack: () => unknown }
+      }
       w.__app.setGlobal('location', { id: 5, name: '山东' })
       void w.__fw.navigateBack()
     })
@@ -245,7 +313,9 @@ test.describe('the bar’s guard against a double tap belongs to the page tapped
 })
 
 test.describe('an address the stack did not make', () => {
-  test('a hash typed over the list opens on top of it, and Back returns to the same list', async ({ page }) => {
+  test('a hash typed over the list opens on top of it, and Back returns to the same list', async ({
+    page,
+  }) => {
     await answeredSession(page, 1, {
       '/commission/order/order_list_v2.json': listAnswer('待收货', 'receive', [listEntry(807, 2100)]),
     })
