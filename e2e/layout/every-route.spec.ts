@@ -151,9 +151,10 @@ function inspect(atEnd: boolean): Finding[] {
   return out
 }
 
-// the loaded page drawn with its pictures: every picture settled (loaded or failed), then two frames
+// the loaded page drawn with its pictures: every picture settled (loaded or failed; a lazy one the
+// browser may not have asked for yet is left out), then two frames
 async function drawn(page: Page) {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'))
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
