@@ -1,7 +1,11 @@
 import { test, type Page } from '@playwright/test'
 
-/** Opens a route of the app, e.g. "/pages/i/index?x=1", and waits for the page stack. */
+/**
+ * Opens a route of the app, e.g. "/pages/i/index?x=1", as a fresh visit, and waits for the page
+ * stack. (On an app already open a new address is a hash change, which opens on top of the page.)
+ */
 export async function openRoute(page: Page, route: string) {
+  if (/^https?:/.test(page.url())) await page.goto('about:blank')
   await page.goto('/#' + route)
   await page.waitForSelector('.fw-page')
 }
@@ -86,4 +90,49 @@ export async function answeredSession(
     })
   }
   return calls
+}
+
+const barriers = new WeakMap<Page, { n: number }>()
+
+/**
+ * Returns once every request the page has made so far has reached the test: the page sends one of
+ * its own, and requests reach the test in the order they leave. What a test then finds missing was
+ * never sent, however slow the machine.
+ */
+export async function requestsSoFar(page: Page): Promise<void> {
+  let state = barriers.get(page)
+  if (!state) {
+    state = { n: 0 }
+    barriers.set(page, state)
+    await page.route('**/__e2e_barrier?*', (r) => r.fulfill({ status: 204 }))
+  }
+  const n = ++state.n
+  const seen = page.waitForRequest((r) => r.url().endsWith('/__e2e_barrier?' + n))
+  await page.evaluate((i) => void fetch('/__e2e_barrier?' + i).catch(() => {}), n)
+  await seen
+}
+
+/**
+ * Counts the questions the app asks through its framework from the page's start; the count moves
+ * when a question is asked, before its dialog is drawn.
+ */
+export async function countQuestions(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __asked: number }
+    w.__asked = 0
+    let fw: { showModal: (o: unknown) => unknown } | undefined
+    Object.defineProperty(window, '__fw', {
+      configurable: true,
+      get: () => fw,
+      set: (value: { showModal: (o: unknown) => unknown }) => {
+        fw = value
+        const ask = value.showModal
+        value.showModal = (o: unknown) => {
+          w.__asked += 1
+          return ask.call(value, o)
+        }
+      },
+    })
+  })
+  return () => page.evaluate(() => (window as unknown as { __asked: number }).__asked)
 }

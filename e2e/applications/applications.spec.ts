@@ -140,10 +140,12 @@ test('the supplier evaluation asks for the first unrated item', async ({ page })
 test('while its record is on its way the detail page shows its bar and no empty amounts', async ({ page }) => {
   await user(page, 3)
   const release = await holdAnswers(page, '**/commission/procedure/sale_apply_detail*')
+  const asked = page.waitForRequest('**/commission/procedure/sale_apply_detail*')
   await openRoute(page, '/pages/application/increase_cost_detail/increase_cost_detail?id=1001&record_id=31')
   const detail = topPage(page)
   await expect(detail.locator('.nav-bar')).toBeVisible()
-  await page.waitForTimeout(300)
+  // the page has drawn what it shows before its record arrives
+  await asked
   await expect(detail).not.toContainText('可能增加成本金额')
   await expect(detail).not.toContainText('成本增加的原因')
   release()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
-import { handOff, openRoute, topPage } from '../helpers'
+import { handOff, openRoute, requestsSoFar, topPage } from '../helpers'
 import { hostUserAgent, installFakeHost } from '../fake-host'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
@@ -255,7 +255,7 @@ test.describe('a double tap on a posting button sends one post; a failed post ca
       // nothing more goes out while the page is leaving or shows its success, whatever is tapped
       await page.waitForTimeout(100)
       if (await button.isVisible()) await doubleTap(page, button)
-      await page.waitForTimeout(300)
+      await requestsSoFar(page)
       expect(posts.bodies).toHaveLength(2)
     })
   }
@@ -349,7 +349,8 @@ test.describe('inside the host app', () => {
     await expect
       .poll(async () => (await host.calls('Zev.post')).filter((c) => String(c.args.url).includes('post_remain_data')).length)
       .toBe(1)
-    await page.waitForTimeout(300)
+    // the answer has been handled once the last stall's count closes its web view
+    await expect.poll(async () => (await host.calls('App.exitApp')).length).toBe(1)
     const sent = (await host.calls('Zev.post')).filter((c) => String(c.args.url).includes('post_remain_data'))
     expect(sent).toHaveLength(1)
     expect(JSON.parse(String(sent[0].args.body)).media_list).toHaveLength(9)
@@ -396,7 +397,7 @@ test('the price report: its 提交 stays away through the retry question and the
   await expect.poll(() => held.length).toBe(1)
   await expect(submit).toHaveCount(0)
   await held[0].fulfill({ json: { status: 0 } })
-  await page.waitForTimeout(300)
+  await expect(page.getByText('提交成功')).toBeVisible()
   await expect(submit).toHaveCount(0)
   expect(posts).toBe(2)
   // a price with a point is held as its text, as the report sends it

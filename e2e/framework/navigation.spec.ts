@@ -182,10 +182,11 @@ test.describe('titles', () => {
     // the loading mask holds taps: the user leaves with the phone's Back
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', route(A))
-    const roleAnswered = page.waitForResponse('**/commission/user/get_role.json?*')
+    // the mask lifts when the role's answer is handled, in the same turn as the list's own handler
+    const mask = page.locator('.fw-loading')
+    await expect(mask).toBeVisible()
     releaseRole()
-    await roleAnswered
-    await page.waitForTimeout(300)
+    await expect(mask).toBeHidden()
     expect(await page.title()).toBe(firstTitle)
     expect(firstTitle).not.toBe('我的代卖名单')
   })

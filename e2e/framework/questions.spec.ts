@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { countQuestions, openRoute, topPage } from '../helpers'
 import { hostRejects, hostUserAgent, installFakeHost } from '../fake-host'
 
 // Calls are started through the application object the built app exposes, as two loads of one page
@@ -71,6 +71,7 @@ test('two calls failing together ask one question; one 重试 resends both and b
       : route.fulfill({ json: { status: 0, result: 'data of ' + path } })
   })
   const seen = recordApi(page, '/commission/load/')
+  const asked = await countQuestions(page)
   await startPage(page)
   await post(page, '/commission/load/a.json')
   await post(page, '/commission/load/b.json')
@@ -78,7 +79,8 @@ test('two calls failing together ask one question; one 重试 resends both and b
   const question = page.locator('.van-dialog:visible')
   await expect(question).toContainText('网络失败')
   await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__probe.fails)).toBe(2)
-  await page.waitForTimeout(300)
+  // a failure asks (or joins) right after its page's own fail
+  expect(await asked()).toBe(1)
   await expect(question).toHaveCount(1)
 
   down = false
@@ -142,13 +144,16 @@ test('the order detail’s two loads fail together: one question, one 重试, bo
       .filter((p) => p.includes('sale_record_list') || p.includes('factoring_is_applied'))
       .sort()
 
+  const asked = await countQuestions(page)
   await openRoute(page, '/pages/plan/list_detail/list_detail?id=50001')
   const question = page.locator('.van-dialog:visible')
   await expect(question).toContainText('网络失败')
   await expect
     .poll(loads)
     .toEqual(['/commission/factoring/factoring_is_applied', '/commission/procedure/sale_record_list.json'])
-  await page.waitForTimeout(300)
+  // both failed loads have been handled once nothing is counted in flight; each asked or joined then
+  await page.waitForFunction(() => (window as unknown as TestWindow).__app.globalData.loadingCount === 0)
+  expect(await asked()).toBe(1)
   await expect(question).toHaveCount(1)
 
   down = false

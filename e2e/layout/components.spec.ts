@@ -202,6 +202,7 @@ test.describe('icon fonts', () => {
 test.describe('top tips', () => {
   test('a second message shown while the first is up stays its whole delay', async ({ page }) => {
     const route = '/pages/plan/check_goods_product/check_goods_product'
+    await page.clock.install()
     await openRoute(page, '/pages/index/index')
     // the product the order form hands over, as it does before opening the editor
     await handOff(
@@ -219,10 +220,12 @@ test.describe('top tips', () => {
     const editor = topPage(page)
     await expect(editor).toHaveAttribute('data-route', route)
     const tips = editor.locator('.sy_toptips')
+    // from here on time moves only when the test says so
+    await page.clock.pauseAt(Date.now() + 1000)
     await editor.locator('[data-test=done]').tap()
     await expect(tips).toHaveText('预估单价最大值不能超过最小值的20%，请填写合理的预估单价范围')
     await expect(tips).toHaveClass(/sy_toptips--show/)
-    await page.waitForTimeout(1300)
+    await page.clock.runFor(1300)
     const high = editor.locator('.my_input').nth(1)
     await high.tap()
     await page.keyboard.press('Control+a')
@@ -231,9 +234,11 @@ test.describe('top tips', () => {
     await editor.locator('[data-test=done]').tap()
     await expect(tips).toHaveText('预估单价填写有误')
     // past the first message's 2 s, the second is still up
-    await page.waitForTimeout(1300)
+    await page.clock.runFor(1300)
     await expect(tips).toHaveClass(/sy_toptips--show/)
-    await expect(tips).not.toHaveClass(/sy_toptips--show/, { timeout: 3000 })
+    // and its own 2 s end it
+    await page.clock.runFor(800)
+    await expect(tips).not.toHaveClass(/sy_toptips--show/)
   })
 })
 

@@ -212,10 +212,16 @@ function inspect(atEnd: boolean): Finding[] {
   return out
 }
 
+// the loaded page drawn with its pictures: every picture settled (loaded or failed; a lazy one the
+// browser may not have asked for yet is left out), then two frames
+async function drawn(page: Page) {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'))
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle')
-  // the first paint of the loaded page and its pictures
-  await page.waitForTimeout(300)
+  await drawn(page)
 }
 
 /** What the page shows where it stands, and once more at its end, where floating buttons meet the last entries. */
@@ -224,7 +230,7 @@ async function look(page: Page, vp: { width: number; height: number }): Promise<
   const top = await inspect_(page, false)
   await page.mouse.move(vp.width / 2, vp.height / 2)
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2000)
-  await page.waitForTimeout(300)
+  await drawn(page)
   return [...top, ...(await inspect_(page, true))]
 }
 

@@ -236,8 +236,8 @@ test('the login dialog is fetched on demand; a fetch that failed is tried again 
   const button = topPage(page).getByRole('button', { name: '登陆', exact: true })
   const dialog = page.locator('[data-view="login-dialog"]')
   await button.tap()
+  // without its code the dialog cannot show
   await expect.poll(() => failed).toContain(chunk)
-  await page.waitForTimeout(300)
   await expect(dialog).toHaveCount(0)
   refuse = false
   await button.tap({ timeout: 5000 })

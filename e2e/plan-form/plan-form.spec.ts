@@ -46,6 +46,7 @@ async function merchandiser(page: Page) {
 
 test('a new form takes the first market and its first receiver, and looks the supplier up', async ({ page }) => {
   const calls = await merchandiser(page)
+  await page.clock.install()
   await openRoute(page, ROUTE)
   const form = topPage(page)
   await expect(form.locator('[data-test=market]')).toHaveText('城北果蔬批发市场')
@@ -53,12 +54,21 @@ test('a new form takes the first market and its first receiver, and looks the su
   await expect(form.locator('[data-test=fee]')).toHaveText(['进门费：50元/车'])
   expect(calls.find((c) => c.path.endsWith('agent_list.json'))?.body).toEqual({ data: { market_id: 101, only_by_market: 1 } })
 
-  await form.locator('[data-test=phone]').fill('12800000001')
-  await page.waitForTimeout(700)
-  expect(calls.some((c) => c.path.endsWith('check_user_by_mobile.json'))).toBe(false)
-  await form.locator('[data-test=phone]').fill('13800000001')
+  // time moves only when the test says so: each lookup is due 500 ms after its number
+  await page.clock.pauseAt(Date.now() + 1000)
+  const phone = form.locator('[data-test=phone]')
+  await phone.tap()
+  await phone.pressSequentially('12800000001')
+  await page.clock.runFor(700)
+  await phone.press('Control+a')
+  await phone.press('Backspace')
+  await phone.pressSequentially('13800000001')
+  await page.clock.runFor(700)
   await expect(form.locator('[data-test=supplier]')).toHaveText('张货主')
-  expect(calls.find((c) => c.path.endsWith('check_user_by_mobile.json'))?.body).toEqual({ mobile: '13800000001' })
+  // the number that is no mobile number was never looked up
+  expect(calls.filter((c) => c.path.endsWith('check_user_by_mobile.json')).map((c) => c.body)).toEqual([
+    { mobile: '13800000001' },
+  ])
   await expect(form.locator('[data-test=submit]')).toBeDisabled()
   await expect(form).not.toContainText(/NaN|undefined/)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { openRoute, requestsSoFar, topPage } from '../helpers'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4195}`
 
@@ -143,18 +143,23 @@ test('取消 tapped right after typing closes the search for good: the typed nam
   page,
 }) => {
   const bodies = await merchandiser(page)
+  await page.clock.install()
   await openRoute(page, '/pages/salesman/sale_manage/sale_manage')
   const top = topPage(page)
   await expect(top.locator('[data-test="seller-card"]')).toHaveCount(2)
+  // time moves only when the test says so: the tap below lands within the box's 300 ms wait
+  await page.clock.pauseAt(Date.now() + 1000)
   const field = top.getByPlaceholder('姓名/手机号')
   const cancel = top.getByRole('button', { name: '取消' })
   await field.tap()
-  // the button has slid in: the tap below lands within the box's 300 ms wait
+  // the button has slid in
   await expect(cancel).toBeVisible()
   await page.waitForTimeout(400)
   await field.pressSequentially('老王')
   await cancel.tap()
-  await page.waitForTimeout(600)
+  // well past the box's wait, and every request sent by then has reached the test
+  await page.clock.runFor(1000)
+  await requestsSoFar(page)
   await expect(field).toHaveValue('')
   await expect(top.locator('.sale-manage__market')).toBeVisible()
   expect(bodies.list.filter((b) => JSON.stringify(b).includes('老王'))).toEqual([])

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
+import { countQuestions, requestsSoFar } from '../helpers'
 
 // Calls are driven through the application object the built app exposes; answers are faked per test.
 const HANDSHAKE = '/uc/ucenter/index/websecurity.json'
@@ -168,7 +169,7 @@ test('a 502 offers "重试", which sends the call again with a new ts; cancellin
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
-  await page.waitForTimeout(300)
+  await requestsSoFar(page)
   expect(calls()).toHaveLength(2)
   expect(await probe(page)).toMatchObject({ fails: 2, done: 2 })
   expect(await page.evaluate(() => window.__app.globalData.loadingCount)).toBe(0)
@@ -182,11 +183,13 @@ test('a page success handler that throws shows no retry modal', async ({ page })
   })
   await answerHandshake(page)
   await page.route('**/commission/order/create.json?*', (route) => route.fulfill({ json: { status: 0 } }))
+  const asked = await countQuestions(page)
   await openStartPage(page)
   await post(page, '/commission/order/create.json', { name: 'x' }, true)
 
   await expect.poll(() => probe(page)).toMatchObject({ done: 1, fails: 0 })
-  await page.waitForTimeout(300)
+  // a retry question would have been asked before the call completed
+  expect(await asked()).toBe(0)
   await expect(page.locator('.van-dialog')).toBeHidden()
   await expect(page.locator('.fw-loading')).toBeHidden()
   expect(await page.evaluate(() => window.__app.globalData.loadingCount)).toBe(0)
@@ -217,12 +220,16 @@ test('status 2994 clears the session id and reloads the page once', async ({ pag
   expect((await context.cookies()).map((c) => c.name)).not.toContain('127001bsid')
 
   // the reloaded page meets 2994 again: the answer reaches the page, and there is no second reload
-  await page.evaluate(() => (window.__marker = 2))
+  await page.evaluate(() => {
+    window.__marker = 2
+    // a reload would start before the answer reaches the page; its start is kept over the reload
+    addEventListener('beforeunload', () => sessionStorage.setItem('e2e_unloading', '1'))
+  })
   await post(page, '/commission/user/get_role.json')
   await expect
     .poll(() => probe(page))
     .toMatchObject({ done: 1, answers: [{ status: 2994, user_msg: '请登录' }] })
-  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => sessionStorage.getItem('e2e_unloading'))).toBeNull()
   expect(loads).toBe(2)
   expect(await page.evaluate(() => window.__marker)).toBe(2)
 })

@@ -144,10 +144,12 @@ test('the chooser ticks cards and asks their prices in list order', async ({ pag
 test('while its card is on its way the detail page shows its bar and no empty labels', async ({ page }) => {
   await merchandiser(page)
   const release = await holdAnswers(page, '**/commission/market/standard_detail.json?*')
+  const asked = page.waitForRequest('**/commission/market/standard_detail.json?*')
   await openRoute(page, '/pages/standard/standard_detail/standard_detail?id=5001')
   const detail = topPage(page)
   await expect(detail.locator('.nav-bar')).toBeVisible()
-  await page.waitForTimeout(300)
+  // the page has drawn what it shows before its card arrives
+  await asked
   await expect(detail).not.toContainText('编号：')
   await expect(detail).not.toContainText('包装方式：')
   release()

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { openRoute, requestsSoFar, topPage } from '../helpers'
 
 const SEND = '/uc/login/phoneverify/websendsms.json'
 const VERIFY = '/uc/login/phoneverify/webverifysms.json'
@@ -37,7 +37,7 @@ test.describe('login dialog', () => {
     await dialog(page).getByPlaceholder('请输入手机号').fill('1380013800')
     await dialog(page).getByText('获取验证码').click()
     await expect(page.getByText('请输入正确的手机号')).toBeVisible()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(sent).toHaveLength(0)
   })
 
@@ -106,7 +106,7 @@ test.describe('login dialog', () => {
     await expect(submit).toHaveAttribute('aria-disabled', 'true')
     await d.getByPlaceholder('请输入验证码').fill('1234')
     await expect(submit).toHaveAttribute('aria-disabled', 'false')
-    await page.waitForTimeout(200)
+    await requestsSoFar(page)
     expect(verified).toHaveLength(0)
   })
 

@@ -27,10 +27,11 @@ test('in a browser the stack services answer from the page stack and close pages
     )
     return { pages, index, missing }
   })
+  // the host app never shows the developer start page: it is no web view of the count
   expect(answers).toEqual({
-    pages: { result: 4 },
-    index: { size: 4, index: 1 },
-    missing: { size: 4, index: -1 },
+    pages: { result: 3 },
+    index: { size: 3, index: 0 },
+    missing: { size: 3, index: -1 },
   })
 
   // back to the order list: size - index - 1 pages

@@ -128,6 +128,11 @@ export function waitingQuestions(): number {
   return queue.length
 }
 
+/** Questions asked and not yet answered, the one showing included. */
+export function openQuestions(): number {
+  return queue.length + (asking ? 1 : 0)
+}
+
 /** For tests: another way of asking, and an empty queue. */
 export function setAskerForTests(a: Asker | null): void {
   asker = a ?? vantAsker

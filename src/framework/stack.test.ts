@@ -79,3 +79,45 @@ describe('a title belongs to its page', () => {
     expect(stack.topPage()?.title.value).toBe('新标题')
   })
 })
+
+describe('a page that is no longer on top can no longer navigate', () => {
+  type Late = (op: typeof stack) => Promise<unknown>
+  // each row: the pages opened, what the page on top arranges for later, what the user does
+  // meanwhile, and the stack after the late call
+  it.each<[string, string[], Late, (op: typeof stack) => unknown, string[]]>([
+    ['a late back after the user went back', ['/a', '/b'], (op) => op.navigateBack(), (op) => op.navigateBack(), ['/a']],
+    ['a late back of two after the user went back', ['/a', '/b', '/c'], (op) => op.navigateBack({ delta: 2 }), (op) => op.navigateBack(), ['/a', '/b']],
+    ['a late open from a page covered by another', ['/a', '/b'], (op) => op.navigateTo({ url: '/c' }), (op) => op.navigateTo({ url: '/a' }), ['/a', '/b', '/a']],
+    ['a late redirect after the user went back', ['/a', '/b'], (op) => op.redirectTo({ url: '/c' }), (op) => op.navigateBack(), ['/a']],
+    ['a late relaunch after the user went back', ['/a', '/b'], (op) => op.reLaunch({ url: '/c' }), (op) => op.navigateBack(), ['/a']],
+  ])('%s does nothing', async (_name, opened, late, meanwhile, after) => {
+    open(opened[0])
+    for (const url of opened.slice(1)) await stack.navigateTo({ url })
+    const leaveLater = stack.pageBinder()(() => late(stack))!
+    await meanwhile(stack)
+    await expect(leaveLater()).rejects.toMatchObject({ errMsg: expect.stringContaining('no longer on top') })
+    expect(routes()).toEqual(after)
+  })
+
+  it('a timer set by the page on top still acts for it when it fires', async () => {
+    open('/a')
+    await stack.navigateTo({ url: '/b' })
+    const fired = new Promise<unknown>((resolve) => setTimeout(() => resolve(stack.navigateBack().catch((e) => e)), 5))
+    await stack.navigateBack()
+    expect(await fired).toMatchObject({ errMsg: expect.stringContaining('no longer on top') })
+    expect(routes()).toEqual(['/a'])
+  })
+
+  it('the page on top may make several calls in one turn: a back, then an open', async () => {
+    open('/a')
+    await stack.navigateTo({ url: '/b' })
+    await stack.navigateTo({ url: '/c' })
+    stack.pageBinder()(() => {
+      void stack.navigateBack()
+      void stack.navigateBack()
+      void stack.navigateTo({ url: '/b' })
+    })!()
+    expect(routes()).toEqual(['/a', '/b'])
+    expect(document.title).toBe('B')
+  })
+})

@@ -2,6 +2,7 @@ import { shallowReactive, nextTick, type Component } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { activePage, createPageContext, runHooks, runInPage, type PageContext } from './page-context'
 import { callingPage } from './lifecycle'
+import { bindTimersToPages } from './page-timers'
 import { splitUrl } from './query'
 import { failWith, succeed } from './settle'
 import type { Callbacks, FrameworkSettings, PageInstance, RouteEntry } from './types'
@@ -118,15 +119,25 @@ function queueHistory(step: HistoryStep) {
   flushHistory()
 }
 
-function onPop(to: string) {
+function onPop(to: string, delta: number) {
   if (ownPops > 0) {
     ownPops -= 1
     clearTimeout(popGuard)
     flushHistory()
     return
   }
-  const pos = position()
   const current = top()
+  // A hash change the stack did not make (a link to "#/…", the address bar) is a new entry of the
+  // browser's history that the router numbered as the page it covers. It opens on top of that page,
+  // so Back returns to it: the entry is stepped back over and pushed again with the next number.
+  if (delta === 0 && current) {
+    if (current.fullPath === to) return
+    queueHistory({ kind: 'go', delta: -1 })
+    queueHistory({ kind: 'push', url: to })
+    pushPage(to, current.position + 1)
+    return
+  }
+  const pos = position()
   if (current && pos > current.position) {
     // browser Forward: open that page again
     pushPage(to, pos)
@@ -145,8 +156,9 @@ function onPop(to: string) {
 
 export function startStack(cfg: StackConfig): void {
   config = cfg
+  bindTimersToPages(currentPage)
   history = createWebHashHistory(cfg.settings.router.base === '/' ? undefined : cfg.settings.router.base)
-  history.listen((to) => onPop(to))
+  history.listen((to, _from, info) => onPop(to, info.delta))
   pushPage(history.location, position())
 }
 
@@ -158,6 +170,23 @@ export function currentLocation(): string {
 const done = succeed
 const failed = failWith
 
+// A page that is no longer on top can no longer navigate: a leave that comes late (after a success
+// toast) must not close the page the user already went back to. The page that navigated keeps the
+// right for the rest of its turn, so calls made in one turn still apply in order (a back, then an open).
+let turnOf: PageContext | undefined
+
+function askerOnTop(): boolean {
+  const asker = currentPage()
+  if (asker && asker !== top() && asker !== turnOf) return false
+  if (asker && turnOf !== asker) {
+    turnOf = asker
+    queueMicrotask(() => (turnOf = undefined))
+  }
+  return true
+}
+
+const NOT_ON_TOP = ':fail the page that asked is no longer on top'
+
 function normalise(url: string): string {
   return url.startsWith('/') ? url : '/' + url
 }
@@ -168,6 +197,7 @@ export interface UrlOptions extends Callbacks<{ errMsg: string }> {
 
 export function navigateTo(opts: UrlOptions): Promise<{ errMsg: string }> {
   if (!history) return failed(opts, 'navigateTo:fail not started')
+  if (!askerOnTop()) return failed(opts, 'navigateTo' + NOT_ON_TOP)
   const url = normalise(opts.url)
   const pos = (top()?.position ?? position()) + 1
   queueHistory({ kind: 'push', url })
@@ -177,6 +207,7 @@ export function navigateTo(opts: UrlOptions): Promise<{ errMsg: string }> {
 
 export function redirectTo(opts: UrlOptions): Promise<{ errMsg: string }> {
   if (!history) return failed(opts, 'redirectTo:fail not started')
+  if (!askerOnTop()) return failed(opts, 'redirectTo' + NOT_ON_TOP)
   const url = normalise(opts.url)
   const old = top()
   const pos = old?.position ?? position()
@@ -192,6 +223,7 @@ export function redirectTo(opts: UrlOptions): Promise<{ errMsg: string }> {
 
 export function reLaunch(opts: UrlOptions): Promise<{ errMsg: string }> {
   if (!history) return failed(opts, 'reLaunch:fail not started')
+  if (!askerOnTop()) return failed(opts, 'reLaunch' + NOT_ON_TOP)
   const url = normalise(opts.url)
   const pos = top()?.position ?? position()
   queueHistory({ kind: 'replace', url })
@@ -218,6 +250,7 @@ function isHome(ctx: PageContext | undefined): boolean {
 
 export function navigateBack(opts: { delta?: number } & Callbacks<{ errMsg: string }> = {}) {
   if (!history) return failed(opts, 'navigateBack:fail not started')
+  if (!askerOnTop()) return failed(opts, 'navigateBack' + NOT_ON_TOP)
   const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
   const n = Math.min(delta, pages.length - 1)
   if (n <= 0) {
@@ -276,6 +309,7 @@ export function resetStackForTests() {
   while (pages.length) pages.pop()
   steps.length = 0
   ownPops = 0
+  turnOf = undefined
   history?.destroy()
   history = null
   config = null

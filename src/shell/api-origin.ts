@@ -27,6 +27,11 @@ export class ForeignUrlError extends Error {
   }
 }
 
+/** Whether a failed call was refused as going to another site: asking again can never succeed. */
+export function refusedAsForeign(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'ForeignUrlError'
+}
+
 /**
  * A URL taken from outside, as a path of the API: a plain path ("/x/y?z=1") as it is, an absolute URL
  * of the API origin cut down to its path; anything else (another site, "//host", "javascript:") gives

@@ -6,6 +6,8 @@ import { resetBarTapsForTests } from '@/framework/views/PageBar.vue'
 import FitIphoneX from '../fit-iphone-x/fit-iphone-x.vue'
 import { getApp } from '@/shell/app'
 import { flushPromises } from '@vue/test-utils'
+import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/framework/page-context'
+import { stackPages } from '@/framework/stack'
 
 function stackOf(depth: number) {
   vi.spyOn(fw, 'getCurrentPages').mockReturnValue(
@@ -50,6 +52,28 @@ describe('nav-bar', () => {
     await w.find('.nav-bar__back').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
     expect(w.emitted('back')).toHaveLength(1)
+  })
+
+  it('the guard belongs to the page tapped: the page a back reveals waits out the gesture, a page opened next does not', async () => {
+    const page = (p: string) => createPageContext(null, p, {}, p, stackPages.length, p)
+    const back = vi.spyOn(fw, 'navigateBack').mockImplementation(async () => stackPages.pop())
+    const barOf = (ctx: PageContext) => mount(NavBar, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    const tapBack = (w: ReturnType<typeof barOf>) => w.find('.nav-bar__back').trigger('click')
+    stackPages.push(page('/'), page('/list'))
+    const list = barOf(stackPages[1])
+    stackPages.push(page('/detail'))
+    try {
+      await tapBack(barOf(stackPages[2]))
+      // the second tap of a double tap lands on the list's bar
+      await tapBack(list)
+      expect(back).toHaveBeenCalledTimes(1)
+      stackPages.push(page('/detail'))
+      await tapBack(barOf(stackPages[2]))
+      expect(back).toHaveBeenCalledTimes(2)
+      expect(stackPages.map((p) => p.path)).toEqual(['/', '/list'])
+    } finally {
+      stackPages.splice(0)
+    }
   })
 
   it.each([

@@ -19,16 +19,24 @@ beforeEach(() => {
   localStorage.clear()
   vi.spyOn(window.location, 'reload').mockImplementation(() => {})
 })
-// a question may still be on its way (the dialog's code loads on first use): answer every one, so
-// none is left for the next test to find
+// a question may still be on its way (the dialog's code loads on first use): every one this test's
+// app asked is answered and gone before the next test starts, so none is left for it to find
+// (on a busy machine the dialog's code takes seconds to load)
+const DIALOG_MS = 15000
 afterEach(async () => {
-  for (let quiet = 0; quiet < 3; ) {
-    const open = openDialog()
-    if (open) open.press('取消')
-    else quiet++
-    await new Promise((r) => setTimeout(r, 20))
-  }
-})
+  const { openQuestions } = await import('@/framework/questions')
+  await vi.waitFor(
+    () => {
+      openDialog()?.press('取消')
+      expect(openQuestions()).toBe(0)
+      expect(openDialog()).toBeNull()
+    },
+    { timeout: DIALOG_MS, interval: 20 },
+  )
+}, DIALOG_MS + 5000)
+
+// the dialog's code loads with its first use
+const asked = (text: string) => vi.waitFor(() => expect(openDialog()?.text).toContain(text), { timeout: DIALOG_MS })
 
 describe('httpFactory', () => {
   it.each([
@@ -150,8 +158,7 @@ describe('application-object calls', () => {
     const complete = vi.fn()
     const promise = app.httpFactory({ method: 'post', url: '/a', data: { n: 1 }, success, fail, complete })
     await expect(promise).rejects.toBe('出错了')
-    // the dialog's code loads with its first use
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'), { timeout: 5000 })
+    await asked('网络失败')
     expect(openDialog()!.text).toContain('请重新尝试')
     expect(fail).toHaveBeenCalledOnce()
     expect(complete).toHaveBeenCalledOnce()
@@ -172,7 +179,7 @@ describe('application-object calls', () => {
     const complete = vi.fn()
     const retryDeclined = vi.fn()
     app.httpGet('/a', {}, { complete, retryDeclined })
-    await vi.waitFor(() => expect(openDialog()).not.toBeNull())
+    await asked('网络失败')
     expect(retryDeclined).not.toHaveBeenCalled()
     openDialog()!.press('取消')
     await settle()
@@ -193,7 +200,7 @@ describe('application-object calls', () => {
     })
     app.httpGet('/a', {}, record('a'))
     app.httpPost('/b', { n: 1 }, record('b'))
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'), { timeout: 5000 })
+    await asked('网络失败')
     // a third failure while the question shows joins it
     app.httpGet('/c', {}, record('c'))
     await vi.waitFor(() => expect(seen).toEqual(['a fail', 'b fail', 'c fail']))
@@ -210,7 +217,7 @@ describe('application-object calls', () => {
       { n: 1 },
     ])
     // the resent call that failed again has a question of its own
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
+    await asked('网络失败')
     openDialog()!.press('取消')
     await settle()
     expect(app.globalData.loadingCount).toBe(0)
@@ -223,7 +230,7 @@ describe('application-object calls', () => {
     app.httpGet('/a', {}, { complete, retryDeclined })
     app.httpGet('/b', {}, { complete, retryDeclined })
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
-    await vi.waitFor(() => expect(openDialog()).not.toBeNull(), { timeout: 5000 })
+    await asked('网络失败')
     openDialog()!.press('取消')
     await settle()
     await settle()
@@ -267,12 +274,49 @@ describe('application-object calls', () => {
     const overlayShown = () => overlayHolds() > 0
     const success = vi.fn()
     app.httpPost('/next-page', {}, { overlay: false, success })
-    await vi.waitFor(() => expect(openDialog()?.text).toContain('网络失败'))
+    await asked('网络失败')
     fail = false
     openDialog()!.press('重试')
     expect(overlayShown()).toBe(false)
     await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
     expect(seenPaths(server)).toEqual(['/next-page', '/next-page'])
+  })
+
+  it.each([
+    ['another site', 'http://other.test/commission/a.json'],
+    ['a protocol-relative URL', '//other.test/commission/a.json'],
+  ])('a call to %s fails at once: fail, then nothing more comes, with no retry question', async (_name, url) => {
+    const { app, server, fw } = await readyApp(() => ({ body: { status: 0 } }))
+    const ask = vi.spyOn(fw, 'showModal')
+    const seen: string[] = []
+    app.httpPost(url, { n: 1 }, {
+      fail: (failure) => seen.push('fail ' + String(failure.name)),
+      retryDeclined: () => seen.push('declined'),
+      complete: () => seen.push('complete'),
+    })
+    await vi.waitFor(() => expect(seen).toEqual(['fail ForeignUrlError', 'declined', 'complete']))
+    expect(ask).not.toHaveBeenCalled()
+    expect(server.calls).toEqual([])
+    expect(app.globalData.loadingCount).toBe(0)
+  })
+
+  it.each([302, 307])('a %i answer is a failure with the retry question; 重试 asks our server again', async (status) => {
+    let redirecting = true
+    const { app, server } = await readyApp(() => (redirecting ? { status, body: '' } : { body: { status: 0 } }))
+    const seen: string[] = []
+    app.httpPost('/commission/a.json', { n: 1 }, {
+      success: (answer) => seen.push('success ' + String(answer.data.status)),
+      fail: (failure) => seen.push('fail ' + String(failure.name)),
+    })
+    await asked('网络失败')
+    expect(seen).toEqual(['fail RedirectRefusedError'])
+    redirecting = false
+    openDialog()!.press('重试')
+    await vi.waitFor(() => expect(seen).toEqual(['fail RedirectRefusedError', 'success 0']))
+    expect(server.calls.map((c) => [c.url.origin + c.url.pathname, c.body])).toEqual([
+      ['http://localhost:3000/commission/a.json', { n: 1 }],
+      ['http://localhost:3000/commission/a.json', { n: 1 }],
+    ])
   })
 
   it('the handshake of the session start does not wait for the session but shows the overlay', async () => {
@@ -310,7 +354,8 @@ describe('application-object calls inside the host app', () => {
     ],
   ])('%s', async (_name, get, outcome, value) => {
     enterHostApp({ Zev: { get } })
-    const { app, server } = await loadApp()
+    const { app, server, fw } = await loadApp()
+    const ask = vi.spyOn(fw, 'showModal')
     const seen: Array<[string, unknown]> = []
     app.httpGet(
       '/commission/x.json',
@@ -321,9 +366,9 @@ describe('application-object calls inside the host app', () => {
       },
     )
     await vi.waitFor(() => expect(seen).toEqual([[outcome, value]]))
-    await settle()
-    if (outcome === 'fail') expect(openDialog()?.text).toContain('宿主失败')
-    else expect(openDialog()).toBeNull()
+    // the question is asked right after the page's fail, or not at all
+    if (outcome === 'fail') await asked('宿主失败')
+    else expect(ask).not.toHaveBeenCalled()
     expect(server.calls).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // The server calls of the application object: they wait for the session, share one loading overlay
 // and offer a retry when the network fails.
 import { fw, pageBinder, setQuestionsPreloadGate } from '@/framework'
+import { refusedAsForeign } from '../api-origin'
 import type { AppObject } from '../app-types'
 import { onSecurityFail, onSecuritySucc } from '../session'
 import { httpFactory } from './factory'
@@ -108,7 +109,14 @@ export function installRequestLayer(app: AppObject): void {
         } catch (e) {
           console.error(e)
         }
-        offerRetry(method, url, data, handlers, failure)
+        if (!refusedAsForeign(failure)) return offerRetry(method, url, data, handlers, failure)
+        // refused before it went out, as going to another site: asking again could never succeed,
+        // so the caller hears at once that nothing more comes
+        try {
+          handlers.retryDeclined?.()
+        } catch (e) {
+          console.error(e)
+        }
       },
       complete: (record) => {
         if (typeof page.complete === 'function') page.complete(record)

@@ -371,6 +371,29 @@ describe('small services', () => {
     ])
   })
 
+  // a form that closes two web views after a success relies on this count to return where it started
+  it.each<[string, string[], number, { size: number; index: number }]>([
+    ['start page, list, form', ['', 'pages/index/index', 'pages/plan/send_goods/send_goods'], 2, { size: 2, index: 0 }],
+    [
+      'start page, list, detail, form',
+      ['', 'pages/index/index', 'pages/plan/list_detail/list_detail', 'pages/plan/examine_info/examine_info'],
+      3,
+      { size: 3, index: 0 },
+    ],
+    ['the start page by its alias, then the list', ['pages/i/index', 'pages/index/index'], 1, { size: 1, index: 0 }],
+    ['a list opened directly, then a form', ['pages/index/index', 'pages/trend/quote_price/quote_price'], 2, { size: 2, index: 0 }],
+    ['no list open', ['', 'pages/bill_list/bill_list'], 1, { size: 1, index: -1 }],
+  ])('in a browser the count of web views leaves out the start page: %s', async (_name, routes, count, index) => {
+    const { app, fw } = await inBrowser()
+    vi.spyOn(fw, 'getCurrentPages').mockReturnValue(
+      routes.map((route, i) => ({ $id: i + 1, route, options: {}, fullPath: '/' + route })),
+    )
+    const pages = await new Promise((r) => app.getCurrentPages(r))
+    const where = await new Promise((r) => app.getCurrentPageIndex({ page_name: 'pages/index/index' }, r))
+    expect(pages).toEqual({ result: count })
+    expect(where).toEqual(index)
+  })
+
   it('inside the host app the stack services ask the host and pass on only non-empty answers', async () => {
     const finishMorePage = vi.fn(async () => ({}))
     const getCurrentPageIndex = vi.fn(async () => ({ size: 4, index: 1 }))

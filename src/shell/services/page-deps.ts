@@ -1,7 +1,7 @@
 // What a page's flows run on, wired once: the framework's storage, navigation and questions, and the
 // application object's toast, mailbox, calls and host stack. Each flow declares the part it needs and
 // takes it from this record; its tests pass fakes of that part alone.
-import { fw, type ModalOptions } from '@/framework'
+import { fw, pageBinder, type ModalOptions } from '@/framework'
 import { getApp } from '@/shell/app'
 import type { CallInfoFields } from '@/shell/app-types'
 
@@ -37,6 +37,9 @@ function dropUnwatched<T>(run: () => Promise<T>): Promise<T> {
 
 export function pageDeps(): PageDeps {
   const app = getApp()
+  // made in a page's set-up: its navigation asks as that page, whenever it runs, so the stack can
+  // refuse a late leave once the page is no longer on top
+  const asPage = pageBinder()
   return {
     toast: (text) => app.toast(text),
     getStorage: async (key) => fw.getStorageSync(key),
@@ -48,9 +51,11 @@ export function pageDeps(): PageDeps {
       dropUnwatched(async () => {
         await fw.removeStorageSync(key)
       }),
-    navigateTo: (url) => dropUnwatched(() => fw.navigateTo({ url })),
-    redirectTo: (url) => dropUnwatched(() => fw.redirectTo({ url })),
-    navigateBack: (delta) => dropUnwatched(() => fw.navigateBack(delta === undefined ? undefined : { delta })),
+    navigateTo: asPage((url: string) => dropUnwatched(() => fw.navigateTo({ url })))!,
+    redirectTo: asPage((url: string) => dropUnwatched(() => fw.redirectTo({ url })))!,
+    navigateBack: asPage((delta?: number) =>
+      dropUnwatched(() => fw.navigateBack(delta === undefined ? undefined : { delta })),
+    )!,
     showModal: (ask) => fw.showModal(ask),
     confirm: async (ask, content) => {
       const opts = typeof ask === 'string' ? { title: ask, content } : ask
@@ -61,7 +66,7 @@ export function pageDeps(): PageDeps {
     getMailbox: (key) => app.getGlobal(key),
     setMailbox: (key, value) => app.setGlobal(key, value),
     getUserRole: (cb, refused) => app.getUserRole((role) => cb(role), refused),
-    finishMorePage: (count) => app.finishMorePage(count),
+    finishMorePage: asPage((count: number) => app.finishMorePage(count))!,
     call: (fields) => app.call(null, fields),
     makePhoneCall: (phoneNumber) => dropUnwatched(() => fw.makePhoneCall({ phoneNumber })),
   }

@@ -4,12 +4,12 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { fw } from '@/framework'
 import { createSessionCookies, type SessionCookies } from './cookies'
 import { createSessionGate } from './gate'
-import { HANDSHAKE_PATH, installChain, type KeyState, type SiteState } from './interceptors'
+import { HANDSHAKE_PATH, installChain, RedirectRefusedError, type KeyState, type SiteState } from './interceptors'
 import { log } from './log'
 import { platform } from './platform'
 import { reloadForSessionEnd } from './reload'
 
-export { platform, log, HANDSHAKE_PATH }
+export { platform, log, HANDSHAKE_PATH, RedirectRefusedError }
 export type { PlatformRecord } from './platform'
 
 const DEFAULT_APP_KEY = '5950'
@@ -39,10 +39,17 @@ const state: LayerState = {
 
 const cookies = createSessionCookies()
 
+/** Milliseconds a call may go unanswered before it fails as a network failure (the framework's own). */
+export const NETWORK_TIMEOUT_MS = 60000
+
 /** The HTTP client under the layer (tests put a fake adapter on it). */
 export const client = axios.create({
   withCredentials: true,
-  timeout: 0,
+  // the browser's fetch, told not to follow redirects: a 30x comes back unopened and is refused
+  // (below), so neither the session header nor the body is ever sent on to where it points
+  adapter: 'fetch',
+  fetchOptions: { redirect: 'manual' },
+  timeout: NETWORK_TIMEOUT_MS,
   // no cross-site request-forgery token is read or sent
   xsrfCookieName: '',
   xsrfHeaderName: '',

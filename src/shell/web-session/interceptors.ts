@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { ForeignUrlError, originOf } from '../api-origin'
 import { jsonText, logLater } from './log'
 
@@ -150,6 +150,35 @@ export function reportFailedAnswer(): ResponseStep {
   }
 }
 
+/** A call answered with a redirect: it was not followed, and nothing went on to where it pointed. */
+export class RedirectRefusedError extends AxiosError {
+  constructor(response: AxiosResponse) {
+    super('refused to follow a redirect', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response)
+    this.name = 'RedirectRefusedError'
+  }
+}
+
+// the browser hands an unfollowed redirect back as an empty answer of status 0; other clients show
+// the 30x itself
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status < 400)
+}
+
+/** API calls never follow a redirect: the unfollowed answer is a failure of its own name. */
+export function refuseRedirects(): ResponseStep {
+  return {
+    fulfilled: (response) => {
+      if (isRedirect(response.status)) throw new RedirectRefusedError(response)
+      return response
+    },
+    rejected: (error) => {
+      const response = (error as AxiosError)?.response
+      if (response && isRedirect(response.status)) return Promise.reject(new RedirectRefusedError(response))
+      return Promise.reject(error)
+    },
+  }
+}
+
 /**
  * The whole chain, each list in the order its steps run. The HTTP client runs request interceptors
  * last-registered first, so that list is registered backwards.
@@ -160,7 +189,12 @@ export function installChain(
   session: SessionControl,
 ): void {
   const requestSteps: RequestStep[] = [ownSitesOnly(layer), appKeyInUrl(layer), reportPreparationFailure()]
-  const responseSteps: ResponseStep[] = [reportRefusal(), endSessionOnStatus(session), reportFailedAnswer()]
+  const responseSteps: ResponseStep[] = [
+    refuseRedirects(),
+    reportRefusal(),
+    endSessionOnStatus(session),
+    reportFailedAnswer(),
+  ]
   for (const step of [...requestSteps].reverse())
     client.interceptors.request.use(step.fulfilled, step.rejected)
   for (const step of responseSteps) client.interceptors.response.use(step.fulfilled, step.rejected)

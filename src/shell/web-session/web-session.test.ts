@@ -225,6 +225,73 @@ describe('the session stays with the API', () => {
   })
 })
 
+// The browser's fetch under the real HTTP client: the test plays the network at fetch's edge.
+async function loadOverFetch(network: (request: Request) => Promise<Response>) {
+  vi.resetModules()
+  document.cookie = 'localhostinitedUUID=1; path=/'
+  const layer = await import('./index')
+  const sent: Request[] = []
+  layer.client.defaults.env = {
+    ...layer.client.defaults.env,
+    fetch: (input: RequestInfo | URL) => {
+      const request = input as Request
+      sent.push(request)
+      return network(request)
+    },
+  }
+  await layer.http.setEnv({ baseUrl: 'http://api.test', hosts: [] })
+  layer.helper.setSid('fx_1')
+  return { ...layer, sent }
+}
+
+// what the browser hands back for a redirect it was told not to follow
+const unfollowedRedirect = () =>
+  Promise.resolve({
+    type: 'opaqueredirect',
+    status: 0,
+    statusText: '',
+    ok: false,
+    redirected: false,
+    headers: new Headers(),
+    body: null,
+    text: async () => '',
+  } as unknown as Response)
+
+describe('a redirect is never followed', () => {
+  it('the browser is told not to follow, and the unfollowed answer fails by name', async () => {
+    const { http, sent } = await loadOverFetch(unfollowedRedirect)
+    await expect(http.post('/commission/a.json', { n: 1 })).rejects.toMatchObject({ name: 'RedirectRefusedError' })
+    expect(sent.map((r) => [r.method, r.url, r.redirect])).toEqual([
+      ['POST', 'http://api.test/commission/a.json?app_key=5950', 'manual'],
+    ])
+  })
+
+  it.each([301, 302, 303, 307, 308])('a %i answer fails by name', async (status) => {
+    const { http, server } = await load()
+    server.answer((c) => (c.url.pathname === HANDSHAKE ? { body: { status: 0 } } : { status, body: '' }))
+    await expect(http.get('/a')).rejects.toMatchObject({ name: 'RedirectRefusedError' })
+    expect(paths(server)).toEqual([HANDSHAKE, '/a'])
+  })
+})
+
+describe('a call without an answer', () => {
+  it('fails after 60 seconds, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { http } = await loadOverFetch(
+      (request) =>
+        new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(request.signal.reason))),
+    )
+    const outcome = http.get('/commission/a.json').then(
+      () => 'answered',
+      (e: { code?: string }) => e.code,
+    )
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBe('ETIMEDOUT')
+  })
+})
+
 async function loadWithSites() {
   const loaded = await load()
   const { ForeignUrlError } = await import('../api-origin')
