@@ -5,6 +5,8 @@ import { orderListFirstCalls } from './pages/index/first-calls'
 import './styles/base.css'
 import './styles'
 
+// where the entry starts running, for `npm run bench`
+performance.mark('entry')
 const { fw, app } = startApp(
   { 'nav-bar': NavBar, 'fit-iphone-x': FitIphoneX },
   { firstCalls: { '/pages/index/index': orderListFirstCalls } },
