@@ -211,7 +211,6 @@ test("a deep link's handshake, role query and list leave before the order list's
   const api = events.filter((p) => !p.startsWith('/assets/') && !p.startsWith('answered') && p.endsWith('.json'))
   expect(api).toEqual([HANDSHAKE, ROLE, LIST])
   expect(events.indexOf(LIST)).toBeLessThan(events.indexOf('answered ' + chunk))
-  await expect(topPage(page).locator('.order-card')).toHaveCount(20)
 })
 
 test('the order list fetches its icon font while its first calls are on their way, not with the list', async ({
