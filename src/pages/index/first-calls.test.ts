@@ -28,22 +28,15 @@ async function pageSends(role: unknown, query: Record<string, string> = {}) {
 }
 
 describe("the order list's first calls, sent with the entry", () => {
-  it.each([
-    [0],
-    [1],
-    [2],
-    [3],
-    [4],
-    [5],
-    [9],
-    ['1'],
-    [null],
-  ])('are the calls the page makes on its first show, for the role %j', async (role) => {
-    const ahead = await sentAhead(role)
-    expect(ahead).toEqual(await pageSends(role))
-    // a tab or an origin tag in the query does not change the first request
-    expect(ahead).toEqual(await pageSends(role, { curTabTopIndex: '3', sourceType: 'introduce' }))
-  })
+  it.each([[0], [1], [2], [3], [4], [5], [9], ['1'], [null]])(
+    'are the calls the page makes on its first show, for the role %j',
+    async (role) => {
+      const ahead = await sentAhead(role)
+      expect(ahead).toEqual(await pageSends(role))
+      // a tab or an origin tag in the query does not change the first request
+      expect(ahead).toEqual(await pageSends(role, { curTabTopIndex: '3', sourceType: 'introduce' }))
+    },
+  )
 
   it('send nothing for a user who is not logged in', async () => {
     expect(await sentAhead(1, false)).toEqual([])

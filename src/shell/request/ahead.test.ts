@@ -32,7 +32,7 @@ beforeEach(() => {
   localStorage.clear()
 })
 afterEach(async () => {
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     const open = openDialog()
     if (open) open.press('取消')
     else quiet++
@@ -66,9 +66,14 @@ describe('calls sent ahead of their page', () => {
     await vi.waitFor(() => expect(seenPaths(server)).toEqual([ROLE, LIST]))
     const list = pageHandlers()
     // the page asks for the list once it has the role, with its fields in its own order
-    pagePost(ROUTE, ROLE, {}, {
-      success: () => pagePost(ROUTE, LIST, { order_type: 1, size: 20, start: 0 }, list),
-    })
+    pagePost(
+      ROUTE,
+      ROLE,
+      {},
+      {
+        success: () => pagePost(ROUTE, LIST, { order_type: 1, size: 20, start: 0 }, list),
+      },
+    )
     await vi.waitFor(() => expect(list.complete).toHaveBeenCalledOnce())
     expect(list.success.mock.calls[0][0]).toEqual({ data: { status: 0, result: [] } })
     expect(seenPaths(server)).toEqual([ROLE, LIST])

@@ -38,7 +38,12 @@ export interface AheadCalls {
    * The handlers to send a call ahead with, for the page of `route`; `answered` sees each envelope
    * first, so a call that needs it can be sent ahead in turn.
    */
-  handlersFor: (route: string, url: string, data: HttpData, answered?: (env: Envelope) => void) => HandlerRecord
+  handlersFor: (
+    route: string,
+    url: string,
+    data: HttpData,
+    answered?: (env: Envelope) => void,
+  ) => HandlerRecord
   /** Whether these are the handlers of a call sent ahead (its retry must not take itself over). */
   isAhead: (handlers: HandlerRecord) => boolean
   /**
@@ -46,7 +51,12 @@ export interface AheadCalls {
    * page's handlers take it over and true is returned. The first call of a path uses up what was
    * sent ahead for it, matching or not, so an answer never serves a later call.
    */
-  take: (route: string | undefined, url: string, data: HttpData | undefined, handlers: HandlerRecord) => boolean
+  take: (
+    route: string | undefined,
+    url: string,
+    data: HttpData | undefined,
+    handlers: HandlerRecord,
+  ) => boolean
 }
 
 export function createAheadCalls(): AheadCalls {
