@@ -6,6 +6,7 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { routePreloadPlugin } from './build/route-preload.ts'
 import { sizeBudgetPlugin } from './build/size-budget.ts'
 import { pageKitsPlugin } from './build/page-kits.ts'
+import { inlineHeadScriptPlugin } from './build/inline-head-script.ts'
 
 export default defineConfig({
   base: '/',
@@ -19,6 +20,10 @@ export default defineConfig({
       hostMarker: /RodIzevu/i,
     }),
     sizeBudgetPlugin(),
+    inlineHeadScriptPlugin({
+      src: '/index-head.js',
+      file: fileURLToPath(new URL('./public/index-head.js', import.meta.url)),
+    }),
     // the pages most often opened by a deep link get their shared code in a few files; at 16 kB of
     // source a part stays apart, so pages that need little of a kit do not fetch all of it
     pageKitsPlugin({

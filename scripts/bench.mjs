@@ -1,22 +1,32 @@
 // npm run bench: builds, serves dist/ with the fixture API and measures, in Chromium under the
 // mobile preset (4x CPU, 150 ms round trip, 1.6 Mbps down, cold cache), the start path's weight,
-// the start page's first content, the order list's first card and a 200-order scroll. Five runs,
-// medians. Prints a table and writes bench/result.json.
+// the start page's first content, the order list's first card beside it (with the moments its first
+// calls leave), and a scroll through 200 and through 800 orders. Five runs, medians. Prints a table
+// and writes bench/result.json.
 //
 //   BENCH_PORT (or E2E_PORT)  port of the preview server (default 4180; 4190 is a port browsers refuse)
 //   BENCH_RUNS                runs per figure (default 5)
+//   BENCH_DIST                measure this build folder instead of building dist/ (an older build, say)
+//   BENCH_PARTS               which measures to take (default "card,scroll,scroll800"; the start page's
+//                             first content is taken with the first card, to set them side by side)
 //   --no-build                measure the dist/ that is there
 import { spawn } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { chromium, devices } from '@playwright/test'
 import { build, findChromium } from './ensure.mjs'
 import { BUDGET, KIB, gzipSize, startupSizes } from './startup-size.mjs'
 
 const port = Number(process.env.BENCH_PORT || process.env.E2E_PORT) || 4180
 const runs = Number(process.env.BENCH_RUNS) || 5
+const dist = process.env.BENCH_DIST || 'dist'
+const parts = new Set((process.env.BENCH_PARTS || 'card,scroll,scroll800').split(','))
 const base = `http://127.0.0.1:${port}`
-const BENCH_SID = 'fx_bench'
-const SCROLL_ORDERS = 200
+// fixture sessions with 200 and with 800 orders awaiting dispatch
+const LISTS = [
+  { sid: 'fx_bench', orders: 200 },
+  { sid: 'fx_bench800', orders: 800 },
+]
 
 // Lighthouse's mobile preset
 const NETWORK = {
@@ -31,10 +41,13 @@ const GOALS = {
   startJs: BUDGET.js,
   startCss: 12 * KIB,
   startFcp: 1500,
-  firstCard: 2200,
+  firstCard: 1550,
+  // the first card against the start page's first content of the same run
+  cardToFcp: 1.7,
   longestTask: 100,
   tbt: 500,
   heap: 8 * 1024 * 1024,
+  heap800: 16 * 1024 * 1024,
 }
 
 // Runs in the page before any of its scripts: records long tasks and the first order card.
@@ -52,12 +65,10 @@ function probe() {
   }).observe(document, { childList: true, subtree: true })
 }
 
-async function throttled(browser, { loggedIn }) {
+async function throttled(browser, { sid }) {
   const context = await browser.newContext({ ...devices['Pixel 5'], baseURL: base })
-  if (loggedIn)
-    await context.addCookies([
-      { name: '127001bsid', value: Buffer.from(BENCH_SID).toString('base64'), url: base },
-    ])
+  if (sid)
+    await context.addCookies([{ name: '127001bsid', value: Buffer.from(sid).toString('base64'), url: base }])
   await context.addInitScript(probe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -78,52 +89,59 @@ const resources = (page) =>
   )
 
 async function startPage(browser) {
-  const { context, page } = await throttled(browser, { loggedIn: false })
+  const { context, page } = await throttled(browser, {})
   await page.goto('/#/')
   await page.locator('.start-page__button').first().waitFor()
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
   const before = (await resources(page)).filter((r) => r.start < fcp && /\.(js|css)$/.test(r.name))
   const bytes = (ext) =>
-    before.filter((r) => r.name.endsWith(ext)).reduce((n, r) => n + gzipSize('dist', r.name.slice(1)), 0)
+    before.filter((r) => r.name.endsWith(ext)).reduce((n, r) => n + gzipSize(dist, r.name.slice(1)), 0)
   await context.close()
   return { fcp, jsBeforeFcp: bytes('.js'), cssBeforeFcp: bytes('.css') }
 }
 
 async function firstCard(browser) {
-  const { context, page } = await throttled(browser, { loggedIn: true })
+  const { context, page } = await throttled(browser, { sid: LISTS[0].sid })
   await page.goto('/#/pages/index/index')
   await page.locator('.order-card').first().waitFor({ timeout: 60000 })
   await page.waitForFunction(() => window.__bench.firstCard !== null)
   const card = await page.evaluate(() => window.__bench.firstCard)
+  // the entry marks where it starts running
+  const entry = await page.evaluate(() => performance.getEntriesByName('entry', 'mark')[0]?.startTime ?? null)
   const calls = await resources(page)
   const at = (path, field) => calls.find((r) => r.name.endsWith(path))?.[field] ?? null
+  const sent = (path) => (entry === null || at(path, 'start') === null ? null : at(path, 'start') - entry)
   await context.close()
   return {
     firstCard: card,
-    handshakeEnd: at('/websecurity.json', 'end'),
-    roleStart: at('/get_role.json', 'start'),
-    roleEnd: at('/get_role.json', 'end'),
-    listStart: at('/order_list_v2.json', 'start'),
+    entry,
+    handshakeSent: sent('/websecurity.json'),
+    roleSent: sent('/get_role.json'),
+    listSent: sent('/order_list_v2.json'),
+    listEnd: at('/order_list_v2.json', 'end'),
   }
 }
 
-async function scroll(browser) {
-  const { context, page, cdp } = await throttled(browser, { loggedIn: true })
+async function scroll(browser, { sid, orders }) {
+  const { context, page, cdp } = await throttled(browser, { sid })
   await page.goto('/#/pages/index/index')
   const cards = page.locator('.order-card')
   await cards.first().waitFor({ timeout: 60000 })
   const from = await page.evaluate(() => performance.now())
   const end = page.getByText('— 到底啦 —')
-  for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
+  for (let i = 0; i < orders * 2 && !(await end.isVisible()); i++) {
     await page.mouse.move(200, 400)
     await page.mouse.wheel(0, 1500)
     await page.waitForTimeout(150)
   }
-  const shown = await cards.count()
-  if (shown < SCROLL_ORDERS) throw new Error(`the scroll reached ${shown} cards, not ${SCROLL_ORDERS}`)
+  // the last card is the last order: every page arrived (cards far from the screen may not be drawn)
+  const last = await cards.last().getAttribute('data-order-id')
+  if (Number(last) !== 70000 + orders)
+    throw new Error(`the scroll ended at order ${last}, not ${70000 + orders}`)
   await page.waitForTimeout(500)
   const tasks = await page.evaluate((t0) => window.__bench.longTasks.filter((t) => t.start >= t0), from)
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
@@ -131,6 +149,7 @@ async function scroll(browser) {
   return {
     longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
     tbt: tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0),
+    heapBeforeGc: before,
     heap: usedSize,
     nodes,
   }
@@ -144,6 +163,7 @@ function median(values) {
 }
 
 function medians(samples) {
+  if (!samples.length) return null
   const out = {}
   for (const key of Object.keys(samples[0])) out[key] = median(samples.map((s) => s[key]))
   return out
@@ -152,7 +172,18 @@ function medians(samples) {
 async function serve() {
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      dist,
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   )
   for (let i = 0; i < 100; i++) {
@@ -167,31 +198,95 @@ async function serve() {
   throw new Error(`the preview server did not answer on ${base}`)
 }
 
+function cardRows(start, card) {
+  return [
+    ['JS fetched before first content, gzip', kib(start.jsBeforeFcp), '', null],
+    ['CSS fetched before first content, gzip', kib(start.cssBeforeFcp), '', null],
+    ['start page first content', ms(start.fcp), '≤ ' + ms(GOALS.startFcp), start.fcp <= GOALS.startFcp],
+    ['order list: entry starts running', ms(card.entry), '', null],
+    ['order list: handshake sent, after the entry', ms(card.handshakeSent), '', null],
+    ['order list: role query sent, after the entry', ms(card.roleSent), '', null],
+    ['order list: list request sent, after the entry', ms(card.listSent), '', null],
+    ['order list: list answered', ms(card.listEnd), '', null],
+    [
+      'order list first card (20 orders)',
+      ms(card.firstCard),
+      '≤ ' + ms(GOALS.firstCard),
+      card.firstCard <= GOALS.firstCard,
+    ],
+    [
+      'first card / start page first content, same run',
+      card.cardToFcp.toFixed(2) + '×',
+      '≤ ' + GOALS.cardToFcp + '×',
+      card.cardToFcp <= GOALS.cardToFcp,
+    ],
+  ]
+}
+
+function scrollRows(orders, sc, heapGoal, withTbt) {
+  const rows = [
+    [
+      `${orders}-order scroll: longest task`,
+      ms(sc.longestTask),
+      '≤ ' + ms(GOALS.longestTask),
+      sc.longestTask <= GOALS.longestTask,
+    ],
+    withTbt
+      ? [`${orders}-order scroll: total blocking time`, ms(sc.tbt), '≤ ' + ms(GOALS.tbt), sc.tbt <= GOALS.tbt]
+      : [`${orders}-order scroll: total blocking time`, ms(sc.tbt), '', null],
+    [
+      `JS heap after ${orders} cards, before a forced collection`,
+      mib(sc.heapBeforeGc),
+      '≤ ' + mib(heapGoal),
+      sc.heapBeforeGc <= heapGoal,
+    ],
+    [
+      `JS heap after ${orders} cards, after a forced collection`,
+      mib(sc.heap),
+      '≤ ' + mib(heapGoal),
+      sc.heap <= heapGoal,
+    ],
+    [`DOM elements after ${orders} cards`, String(sc.nodes), '', null],
+  ]
+  return rows
+}
+
 const kib = (n) => (n === null ? '–' : (n / KIB).toFixed(1) + ' KiB')
 const ms = (n) => (n === null ? '–' : Math.round(n) + ' ms')
 const mib = (n) => (n === null ? '–' : (n / 1024 / 1024).toFixed(1) + ' MiB')
 
 async function main() {
-  if (!process.argv.includes('--no-build')) build()
-  const sizes = startupSizes('dist')
+  if (!process.argv.includes('--no-build') && !process.env.BENCH_DIST) build()
+  const sizes = startupSizes(dist)
+  // the machine's load, before and after: the times mean little without it
+  const load = { before: loadavg().map((n) => Number(n.toFixed(2))) }
   const executablePath = findChromium() ?? undefined
   const server = await serve()
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
-  const samples = { start: [], card: [], scroll: [] }
+  const samples = { start: [], card: [], scroll: [], scroll800: [] }
   try {
     for (let i = 0; i < runs; i++) {
-      samples.start.push(await startPage(browser))
-      samples.card.push(await firstCard(browser))
-      samples.scroll.push(await scroll(browser))
+      if (parts.has('card')) {
+        const start = await startPage(browser)
+        const card = await firstCard(browser)
+        // the first card beside the start page's first content of the same run
+        card.cardToFcp = card.firstCard / start.fcp
+        samples.start.push(start)
+        samples.card.push(card)
+      }
+      if (parts.has('scroll')) samples.scroll.push(await scroll(browser, LISTS[0]))
+      if (parts.has('scroll800')) samples.scroll800.push(await scroll(browser, LISTS[1]))
       process.stdout.write(`run ${i + 1}/${runs} done\n`)
     }
   } finally {
     await browser.close()
     process.kill(-server.pid)
   }
+  load.after = loadavg().map((n) => Number(n.toFixed(2)))
   const start = medians(samples.start)
   const card = medians(samples.card)
   const sc = medians(samples.scroll)
+  const sc8 = medians(samples.scroll800)
   const rows = [
     [
       'start-up JS, gzip (build manifest)',
@@ -205,41 +300,26 @@ async function main() {
       '≤ ' + kib(GOALS.startCss),
       sizes.cssGzip <= GOALS.startCss,
     ],
-    ['JS fetched before first content, gzip', kib(start.jsBeforeFcp), '', null],
-    ['CSS fetched before first content, gzip', kib(start.cssBeforeFcp), '', null],
-    ['start page first content', ms(start.fcp), '≤ ' + ms(GOALS.startFcp), start.fcp <= GOALS.startFcp],
-    ['order list: handshake answered', ms(card.handshakeEnd), '', null],
-    ['order list: role query sent', ms(card.roleStart), '', null],
-    ['order list: list request sent', ms(card.listStart), '', null],
-    [
-      'order list first card (20 orders)',
-      ms(card.firstCard),
-      '≤ ' + ms(GOALS.firstCard),
-      card.firstCard <= GOALS.firstCard,
-    ],
-    [
-      '200-order scroll: longest task',
-      ms(sc.longestTask),
-      '≤ ' + ms(GOALS.longestTask),
-      sc.longestTask <= GOALS.longestTask,
-    ],
-    ['200-order scroll: total blocking time', ms(sc.tbt), '≤ ' + ms(GOALS.tbt), sc.tbt <= GOALS.tbt],
-    ['JS heap after 200 cards', mib(sc.heap), '≤ ' + mib(GOALS.heap), sc.heap <= GOALS.heap],
-    ['DOM elements after 200 cards', String(sc.nodes), '', null],
+    ...(card ? cardRows(start, card) : []),
+    ...(sc ? scrollRows(200, sc, GOALS.heap, true) : []),
+    ...(sc8 ? scrollRows(800, sc8, GOALS.heap800, false) : []),
   ]
   const w0 = Math.max(...rows.map((r) => r[0].length))
   console.log(
-    `\nmedians of ${runs} cold runs, 4x CPU, 150 ms RTT, 1.6 Mbps (times are noisy on a shared machine)\n`,
+    `\nmedians of ${runs} cold runs of ${dist}/, 4x CPU, 150 ms RTT, 1.6 Mbps (times are noisy on a shared machine)`,
   )
+  console.log(`load average (1, 5, 15 min): ${load.before.join(' ')} before, ${load.after.join(' ')} after\n`)
   console.log(`| ${'figure'.padEnd(w0)} | median | goal | met |\n|${'-'.repeat(w0 + 2)}|---|---|---|`)
   for (const [name, value, goal, met] of rows)
     console.log(`| ${name.padEnd(w0)} | ${value} | ${goal} | ${met === null ? '' : met ? 'yes' : 'no'} |`)
   mkdirSync('bench', { recursive: true })
   const result = {
     date: new Date().toISOString(),
+    dist,
+    load,
     preset: { cpu: CPU_RATE, ...NETWORK, runs },
     startup: sizes,
-    medians: { start, card, scroll: sc },
+    medians: { start, card, scroll: sc, scroll800: sc8 },
     samples,
     goals: GOALS,
   }

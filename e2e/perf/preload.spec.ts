@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { fixtureLogin, openRoute, topPage } from '../helpers'
+import { fixtureLogin, holdAnswers, openRoute, topPage } from '../helpers'
 
 type Manifest = Record<
   string,
@@ -114,14 +114,14 @@ test('the start page fetches the order list when idle, and opening it then fetch
   expect(seen.slice(before).filter((p) => /^\/assets\/.*\.(js|css)$/.test(p))).toEqual([])
 })
 
-test('the start page draws before it fetches its HTTP layer, and its handshakes go out after that', async ({
+test('the start page draws before it fetches its HTTP layer, and its handshake goes out after that', async ({
   page,
 }) => {
   const layer = namedFile(readManifest(), 'web-session')
   const seen = requests(page)
   await openRoute(page, '/')
   await expect(page).toHaveTitle('任务')
-  await expect.poll(() => seen.filter((p) => p === HANDSHAKE).length).toBe(2)
+  await expect.poll(() => seen.filter((p) => p === HANDSHAKE).length).toBe(1)
   const [fcp, fetched] = await page.evaluate(
     (file) => [
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -179,14 +179,38 @@ test('the role query waits only for the handshake, and the list only for the rol
   await openRoute(page, '/pages/index/index')
   await expect(topPage(page).locator('.order-card').first()).toBeVisible()
   const calls = seen.filter((p) => [HANDSHAKE, ROLE, LIST].includes(p))
-  // the web session's gate and the app's session start both introduce a first-time browser
-  expect(calls).toEqual([HANDSHAKE, HANDSHAKE, ROLE, LIST])
+  // the web session's gate introduces a first-time browser; the app's session start takes its answer
+  expect(calls).toEqual([HANDSHAKE, ROLE, LIST])
   const role = seen.indexOf(ROLE)
   const list = seen.indexOf(LIST)
-  // nothing was fetched between the handshakes and the role query, nor between role and list
-  expect(seen.slice(seen.lastIndexOf(HANDSHAKE) + 1, role)).toEqual([])
+  // no code was fetched between the handshake and the role query, nor between role and list
+  const code = (p: string) => /^\/assets\/.*\.(js|css)$/.test(p)
+  expect(seen.slice(seen.indexOf(HANDSHAKE) + 1, role).filter(code)).toEqual([])
   expect(seen.slice(role + 1, list).filter((p) => p.startsWith('/assets/'))).toEqual([])
+  expect(answered.indexOf(HANDSHAKE)).toBeLessThan(answered.indexOf(ROLE))
   expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
+})
+
+test("a deep link's handshake, role query and list leave before the order list's own code has arrived, each once", async ({
+  page,
+}) => {
+  const { page: chunk } = orderListFiles()
+  await fixtureLogin(page)
+  const events: string[] = []
+  page.on('request', (r) => events.push(new URL(r.url()).pathname))
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === chunk) events.push('answered ' + chunk)
+  })
+  // the page's own code is held until its first calls have all left
+  const release = await holdAnswers(page, '**' + chunk)
+  await page.goto('/#/pages/index/index')
+  await expect.poll(() => events).toContain(LIST)
+  expect(events).not.toContain('answered ' + chunk)
+  release()
+  await expect(topPage(page).locator('.order-card').first()).toBeVisible()
+  const api = events.filter((p) => !p.startsWith('/assets/') && !p.startsWith('answered') && p.endsWith('.json'))
+  expect(api).toEqual([HANDSHAKE, ROLE, LIST])
+  expect(events.indexOf(LIST)).toBeLessThan(events.indexOf('answered ' + chunk))
 })
 
 test('the order list fetches its icon font while its first calls are on their way, not with the list', async ({

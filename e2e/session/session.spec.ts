@@ -90,19 +90,19 @@ test('a first visit posts the handshake, then the call, with the query and the h
   await expect.poll(() => probe(page)).toMatchObject({ done: 1, answers: [{ status: 0, result: 1 }] })
 
   const urls = seen.map((r) => new URL(r.url()))
-  // the web session gate introduces the browser, the session start posts its own handshake, then the call
-  expect(urls.map((u) => u.pathname)).toEqual([HANDSHAKE, HANDSHAKE, '/commission/user/get_role.json'])
-  expect(seen.map((r) => r.method())).toEqual(['POST', 'POST', 'POST'])
+  // the web session gate introduces the browser; the session start takes that answer rather than
+  // posting the same handshake again; then the call
+  expect(urls.map((u) => u.pathname)).toEqual([HANDSHAKE, '/commission/user/get_role.json'])
+  expect(seen.map((r) => r.method())).toEqual(['POST', 'POST'])
   expect(urls[0].search).toBe('?app_key=5950')
 
-  const call = seen[2]
-  const query = urls[2].searchParams
+  const call = seen[1]
+  const query = urls[1].searchParams
   expect([...query.keys()]).toEqual(['ts', 'fCode', 'version', 'app_key'])
   expect(query.get('ts')).toMatch(/^\d{17}$/)
   expect(query.get('fCode')).toBe('1000005')
   expect(query.get('version')).toBe('v0.0.1')
   expect(query.get('app_key')).toBe('5950')
-  expect(urls[1].searchParams.get('ts')).not.toBe(query.get('ts'))
   const headers = await call.allHeaders()
   expect(headers['x-user-agent']).toBe('5950')
   expect(headers['x-app-version']).toBe('V1.0.0')

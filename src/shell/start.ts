@@ -9,6 +9,7 @@ import { startTracking } from './tracking'
 import { installHostAdapters } from './host-adapters'
 import { hostHas, zev } from './bridge'
 import { isApp } from './host'
+import { startFirstCalls, type FirstCalls } from './first-calls'
 import NotFoundPage from './views/NotFoundPage.vue'
 
 /** The components every page uses by tag without declaring them, and setData on every page and component. */
@@ -17,8 +18,14 @@ export function installGlobals(vueApp: App, components: Record<string, Component
   installSetData(vueApp)
 }
 
+export interface StartOptions {
+  el?: string | Element
+  /** by route: the calls its page makes first, sent once the launch step has started the session */
+  firstCalls?: Record<string, FirstCalls>
+}
+
 /** Start-up in order: host adapters and tracking, the inset, globals, the stack, the dispatcher, the application object, the first page. */
-export function startApp(globals: Record<string, Component>, el: string | Element = '#app') {
+export function startApp(globals: Record<string, Component>, options: StartOptions = {}) {
   // first of all: the launch step and every module after this read storage through them
   installHostAdapters()
   startTracking()
@@ -37,8 +44,9 @@ export function startApp(globals: Record<string, Component>, el: string | Elemen
   if (resolveRoute(path)?.isEntry) holdWebSession(afterFirstContent())
   // with the application object's modules: the web session gate runs at once, then the page view
   void configureDispatcher()
-  void app.onLaunch({ path, query })
+  // a deep-linked page's first calls need none of its code: they leave while it downloads
+  void app.onLaunch({ path, query }).then(() => startFirstCalls(app, path, options.firstCalls))
   app.onShow()
-  vueApp.mount(el)
+  vueApp.mount(options.el ?? '#app')
   return { vueApp, app, fw }
 }

@@ -1,12 +1,13 @@
 // The server calls of the application object: they wait for the session, share one loading overlay
 // and offer a retry when the network fails.
-import { fw, pageBinder, setQuestionsPreloadGate } from '@/framework'
+import { currentPage, fw, pageBinder, setQuestionsPreloadGate } from '@/framework'
 import { refusedAsForeign } from '../api-origin'
 import type { AppObject } from '../app-types'
+import { createAheadCalls, type AheadCalls } from './ahead'
 import { onSecurityFail, onSecuritySucc } from '../session'
 import { httpFactory } from './factory'
 import * as transport from './transport'
-import type { FailureRecord, HandlerRecord, HttpData, HttpMethod } from './types'
+import type { Envelope, FailureRecord, HandlerRecord, HttpData, HttpMethod } from './types'
 
 const LOADING_TITLE = '加载中'
 
@@ -14,8 +15,27 @@ function retryText(failure: FailureRecord): string {
   return typeof failure?.errMsg === 'string' && failure.errMsg !== '' ? failure.errMsg : '请重新尝试'
 }
 
+const aheadOf = new WeakMap<AppObject, AheadCalls>()
+
+/**
+ * Posts for the page of `route` before its code has arrived; the page's own post of the same path
+ * and body takes this one over. `answered` sees the envelope first.
+ */
+export function postAhead(
+  app: AppObject,
+  route: string,
+  url: string,
+  data: HttpData,
+  answered?: (env: Envelope) => void,
+): void {
+  const ahead = aheadOf.get(app)
+  if (ahead) app.httpPost(url, data, ahead.handlersFor(route, url, data, answered))
+}
+
 export function installRequestLayer(app: AppObject): void {
   const g = app.globalData
+  const ahead = createAheadCalls()
+  aheadOf.set(app, ahead)
   // the question dialog's code waits until the session has started and no call is in flight
   setQuestionsPreloadGate(() => g.initial !== 'start' && g.loadingCount <= 0)
 
@@ -155,6 +175,7 @@ export function installRequestLayer(app: AppObject): void {
   }
   app.httpPost = (url, data, handlers = {}) => {
     const own = ofCallingPage(handlers)
+    if (!ahead.isAhead(handlers) && ahead.take(currentPage()?.path, url, data, own)) return
     whenSessionReady(() => app.httpPostHander(url, data, own))
   }
   app.httpFactory = (options) => httpFactory(app, options)

@@ -59,10 +59,21 @@ client.defaults.headers.common['X-App-Version'] = 'V1.0.0'
 // the session header is added per call, and only to calls of the API
 state.sid = cookies.getSid()
 
+// the gate's handshake while it is on its way: a call of the handshake itself takes its answer
+let handshaking: Promise<AxiosResponse> | null = null
+
 const gate = createSessionGate({
   isIntroduced: cookies.checkUUID,
   markIntroduced: cookies.setUUID,
-  handshake: () => client.post(HANDSHAKE_PATH).then((response) => response.data as unknown),
+  handshake: () => {
+    const sent = client.post(HANDSHAKE_PATH)
+    handshaking = sent
+    const done = () => {
+      if (handshaking === sent) handshaking = null
+    }
+    sent.then(done, done)
+    return sent.then((response) => response.data as unknown)
+  },
 })
 
 // The stored role is the user's of the session: a session that ends, or gives way to another login,
@@ -113,6 +124,23 @@ function gated<T>(send: () => Promise<T>): Promise<T> {
   })
 }
 
+function isHandshake(config: AxiosRequestConfig): boolean {
+  if ((config.method ?? 'get').toLowerCase() !== 'post' || !config.url) return false
+  try {
+    const url = new URL(config.url, new URL(config.baseURL || state.baseUrl || '/', location.href))
+    return url.pathname === HANDSHAKE_PATH && url.origin === new URL(state.baseUrl || '/', location.href).origin
+  } catch {
+    return false
+  }
+}
+
+// The session start posts the same handshake as the gate; on a first visit both would go out, one
+// after the other. While the gate's is on its way, the session start's takes its answer instead.
+function request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  const joined = handshaking && isHandshake(config) ? handshaking : null
+  return gated(() => (joined as Promise<AxiosResponse<T>> | null) ?? client.request<T>(config))
+}
+
 export interface WebEnv {
   appId?: string
   token?: string
@@ -152,7 +180,7 @@ function setBaseUrl(url: string) {
 export const http = {
   setEnv,
   setBaseUrl,
-  request: <T = unknown>(config: AxiosRequestConfig) => gated(() => client.request<T>(config)),
+  request,
   get: <T = unknown>(url: string, config?: AxiosRequestConfig) => gated(() => client.get<T>(url, config)),
   delete: <T = unknown>(url: string, config?: AxiosRequestConfig) =>
     gated(() => client.delete<T>(url, config)),

@@ -59,6 +59,39 @@ describe('session gate', () => {
   })
 })
 
+describe("the session start's handshake", () => {
+  // the session start posts the handshake through the layer, with the request layer's stamp on it
+  const startsSession = (http: { request: (c: object) => Promise<{ status: number; data: unknown }> }) =>
+    http.request({ method: 'post', url: 'http://api.test' + HANDSHAKE + '?ts=1&fCode=2&version=3', data: {} })
+
+  it("takes the answer of the gate's handshake under way: one handshake leaves", async () => {
+    const { http, server } = await load()
+    const answer = await startsSession(http)
+    expect(answer.status).toBe(200)
+    expect(answer.data).toEqual({ status: 0 })
+    expect(paths(server)).toEqual([HANDSHAKE])
+    expect(document.cookie).toContain('localhostinitedUUID=1')
+  })
+
+  it.each([
+    ['refused', { body: { status: 7 } }],
+    ['not answered', 'network-failure' as const],
+  ])('fails unsent with the gate when its handshake is %s', async (_, reply) => {
+    const { http, server, SessionGateError } = await load()
+    server.answer(() => reply)
+    await expect(startsSession(http)).rejects.toBeInstanceOf(SessionGateError)
+    expect(paths(server)).toEqual([HANDSHAKE])
+  })
+
+  it('goes out itself once the browser is introduced, and other calls are never taken for it', async () => {
+    const { http, server } = await load()
+    await Promise.all([http.request({ method: 'post', url: '/uc/other.json' }), http.get(HANDSHAKE)])
+    expect(paths(server)).toEqual([HANDSHAKE, '/uc/other.json', HANDSHAKE])
+    await startsSession(http)
+    expect(paths(server)).toEqual([HANDSHAKE, '/uc/other.json', HANDSHAKE, HANDSHAKE])
+  })
+})
+
 describe('what every call carries', () => {
   it.each([
     ['/commission/user/get_role.json', 'http://api.test/commission/user/get_role.json?app_key=5950'],
