@@ -116,7 +116,8 @@ test('a tab tap while the next page loads switches the tab, and the late page is
   })
   await openRoute(page, '/pages/index/index')
   const top = topPage(page)
-  await expect(top.locator('.order-card')).toHaveCount(20)
+  // the list draws only the cards near the screen
+  await expect(top.locator('.order-card').first()).toContainText('方案101')
   await page.mouse.move(180, 400)
   for (let i = 0; i < 40 && bodies.length < 2; i++) await page.mouse.wheel(0, 800)
   await expect.poll(() => bodies.length).toBe(2)
