@@ -8,7 +8,7 @@ const LIST = '/commission/order/order_list_v2.json'
 const LOGGED_IN = 'localhostbsid=' + btoa('fx_1')
 const INTRODUCED = 'localhostinitedUUID=1'
 
-type Answer = Record<string, unknown> | 'network-failure' | { http: number }
+type Answer = Record<string, unknown> | 'network-failure' | 'never' | { http: number }
 
 interface Sent {
   request: Request
@@ -54,13 +54,16 @@ async function visit({
     'fetch',
     vi.fn(async (request: Request) => {
       const url = new URL(request.url)
-      sent.push({
+      const call: Sent = {
         request,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        body: await request.clone().text(),
-      })
+        body: '',
+      }
+      sent.push(call)
+      call.body = await request.clone().text()
       const answer = answered[url.pathname] ?? { status: 0 }
+      if (answer === 'never') return new Promise<Response>(() => {})
       if (answer === 'network-failure') throw new TypeError('Failed to fetch')
       if ('http' in answer) return new Response('', { status: answer.http as number })
       return new Response(JSON.stringify(answer), { status: 200 })
@@ -70,6 +73,8 @@ async function visit({
   const { FIRST_CALLS } = await import('@/first-call-plans')
   startHeadCalls(FIRST_CALLS)
   for (let i = 0; i < 100 && (heads()?.open ?? 0) > 0; i++) await new Promise((r) => setTimeout(r, 0))
+  // the bodies are read
+  await new Promise((r) => setTimeout(r, 0))
   return sent
 }
 
@@ -165,6 +170,20 @@ describe('the first calls from the head, as the entry would send them in the sam
   ])('the list of role %i asks for the orders of kind %i', async (role, kind) => {
     const sent = await visit({ answers: { [ROLE]: { status: 0, role } } })
     expect(JSON.parse(sent[2].body)).toEqual({ start: 0, size: 20, order_type: kind })
+  })
+})
+
+describe('what the layer waits for', () => {
+  it('a list slow to answer holds no other call of the layer back: nothing follows it', async () => {
+    const sent = await visit({ answers: { [LIST]: 'never' } })
+    expect(paths(sent)).toEqual([HANDSHAKE, ROLE, LIST])
+    expect(heads()?.open).toBe(0)
+  })
+
+  it('a role query slow to answer holds the layer back until its answer says whether a list follows', async () => {
+    const sent = await visit({ answers: { [ROLE]: 'never' } })
+    expect(paths(sent)).toEqual([HANDSHAKE, ROLE])
+    expect(heads()?.open).toBeGreaterThan(0)
   })
 })
 

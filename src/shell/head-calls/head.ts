@@ -6,7 +6,7 @@
 // The entry's layer takes the answers over (see registry.ts), so no call leaves twice.
 import { splitUrl } from '@/framework/query'
 import { getStorageSync } from '@/framework/storage'
-import { config } from '../config'
+import { apiBase } from '../config'
 import { detectHost } from '../host'
 import { decorateUrl, requestStamp } from '../request/stamp'
 import type { Envelope, HttpData } from '../request/types'
@@ -25,20 +25,18 @@ function send(
   const controller = new AbortController()
   const made = wireRequest(wire, { method: 'post', ...call }, controller.signal)
   if (!made) return Promise.resolve(undefined)
-  const release = holdOpen(calls)
   return sendFromHead(calls, made.request, made.body, controller)
     .then((response) => (response.status === 200 ? (response.clone().json() as Promise<unknown>) : undefined))
     .then(
       (body) => (body && typeof body === 'object' ? (body as Envelope) : undefined),
       () => undefined,
     )
-    .finally(release)
 }
 
 /** A call of the request layer: the transport's stamped URL and its copy of the data. */
 function stamped(url: string, data: HttpData): { url: string; data: HttpData } {
   return {
-    url: decorateUrl(url, config.apiBase, requestStamp()),
+    url: decorateUrl(url, apiBase, requestStamp()),
     data: JSON.parse(JSON.stringify(data)) as HttpData,
   }
 }
@@ -74,14 +72,17 @@ export function startHeadCalls(plans: Record<string, FirstCalls>): void {
     ready = Promise.resolve(true)
   }
 
+  // The layer waits with a call of its own while the head may still send it: from a post until it
+  // has left, and for a call that others follow, until its answer has been read.
   const context: FirstCallsContext = {
     loggedIn: () => Promise.resolve(cookies.checkLogin()),
     post: (url, body, answered) => {
       const release = holdOpen(calls)
       ready
-        .then((ok) => (ok ? send(calls, wire, stamped(url, body)) : undefined))
-        .then((env) => {
-          if (env) answered?.(env)
+        .then((ok) => {
+          if (!ok) return
+          const answer = send(calls, wire, stamped(url, body))
+          if (answered) return answer.then((env) => env && answered(env))
         })
         .catch(() => {})
         .finally(release)
