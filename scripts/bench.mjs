@@ -189,6 +189,12 @@ function medians(samples) {
 }
 
 async function serve() {
+  // a server already on the port would be measured in place of this build
+  const busy = await fetch(base + '/').then(
+    () => true,
+    () => false,
+  )
+  if (busy) throw new Error(`port ${port} is in use: set BENCH_PORT to a free one`)
   const server = spawn(
     'npx',
     [
