@@ -1,8 +1,9 @@
 // Build step for index.html: the script that sends a deep-linked page's first calls from the page's
 // head, before the entry has arrived. It is bundled from the app's own modules (the same ones the
 // web session layer builds its calls from) into one small script without imports, and put first in
-// the head, so that its handshake has a connection before the page's files queue for theirs.
+// the head (after the character set), so that its handshake leaves as early as the page allows.
 import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { inlineScript, placeFirstInHead } from './head-place'
 
 export interface HeadCallsOptions {
   /** the module that starts the calls, e.g. src/head.ts */
@@ -56,12 +57,10 @@ export function headCallsPlugin(options: HeadCallsOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(_html, ctx) {
+      async handler(html, ctx) {
         // the main app's index page only: the introduction site makes no such calls
         if (!code || ctx.path !== '/index.html') return
-        // a script's own text must not close its element early
-        const children = (await code).replace(/<\/(script)/gi, '<\\/$1')
-        return [{ tag: 'script', children, injectTo: 'head-prepend' }]
+        return placeFirstInHead(html, inlineScript(await code))
       },
     },
   }

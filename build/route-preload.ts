@@ -6,6 +6,7 @@
 // otherwise wait behind every one of them for a connection.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
+import { inlineScript, placeFirstInHead } from './head-place'
 
 const PAGE_SOURCE = /\/src\/(pages\/.+)\.vue$/
 // the start page's own routes: the bare fragment and its alias
@@ -99,13 +100,13 @@ export function routePreloadPlugin(options: RoutePreloadOptions = {}): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         // the main app's pages only; the introduction site has one page and loads it with its entry
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('/index.html') || ctx.path !== '/index.html')
           return
         const table = routePreloadTable(ctx.bundle, ctx.chunk, options.browserOnly)
         const script = routePreloadScript(table, base, options.hostMarker)
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        return placeFirstInHead(html, inlineScript(script))
       },
     },
   }
