@@ -25,13 +25,13 @@ export async function fwCall(page: Page, op: string, args: unknown) {
 
 /**
  * A logged-in browser for the fixture API: the web session counts a browser as logged in while its
- * session cookie is set, and the fixture role query answers role 1 for a fixture session id.
+ * session cookie is set, and the fixture role query answers role 1 for a fixture session id (`sid`).
  */
-export async function fixtureLogin(page: Page) {
+export async function fixtureLogin(page: Page, sid = 'fx_e2e') {
   const base = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4173')
-  await page.context().addCookies([
-    { name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: base.origin },
-  ])
+  await page
+    .context()
+    .addCookies([{ name: '127001bsid', value: Buffer.from(sid).toString('base64'), url: base.origin }])
 }
 
 /** Holds every answer matching `url` until the returned release is called. */

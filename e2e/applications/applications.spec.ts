@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { holdAnswers, openRoute, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
+import { fixtureLogin, holdAnswers, openRoute, topPage } from '../helpers'
 
 const ORDER = { id: 1001, name: '红富士苹果代卖单', order_status: 3000, supplier_id: 9001, receiver_id: 9002, market_name: '新发地' }
 const PRODUCT = {
@@ -18,7 +16,7 @@ const PRODUCT = {
 /** A user of the given stored role, with the application answers faked here. */
 async function user(page: Page, role: number) {
   const posts: Array<{ path: string; body: Record<string, unknown> }> = []
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.addInitScript((r) => localStorage.setItem('fw:userRole', JSON.stringify({ v: r })), role)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role } }))

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // Every numeric field of every page, typed and pasted as a person would: real keys at the caret, a
 // real paste from the clipboard, the text shown after each step and, where the page posts, the body
@@ -7,12 +7,11 @@ import { openRoute, topPage } from '../helpers'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const pic = [{ file_type: 0, pre_url: 'http://img.zevlon.com/fixture/a.jpg', v_url: '' }]
 
 /** A logged-in user of the given role, with storage entries in place before the page loads. */
 async function session(page: Page, role: number, storage: Record<string, unknown> = {}) {
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem('fw:' + k, JSON.stringify({ v }))

@@ -1,14 +1,10 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
-import { handOff, openRoute, requestsSoFar, topPage } from '../helpers'
+import { fixtureLogin, handOff, openRoute, requestsSoFar, topPage } from '../helpers'
 import { hostUserAgent, installFakeHost } from '../fake-host'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
 /** A logged-in merchandiser in a plain browser. */
 async function session(page: Page, role = 1) {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role } }))
 }

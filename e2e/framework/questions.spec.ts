@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
-import { countQuestions, openRoute, topPage } from '../helpers'
+import { countQuestions, fixtureLogin, openRoute, topPage } from '../helpers'
 import { hostRejects, hostUserAgent, installFakeHost } from '../fake-host'
 
 // Calls are started through the application object the built app exposes, as two loads of one page
@@ -112,10 +112,7 @@ test('the order detail’s two loads fail together: one question, one 重试, bo
   page,
 }) => {
   let down = true
-  const BASE = new URL(test.info().project.use.baseURL ?? '').origin
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**' + HANDSHAKE + '?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   await page.route('**/commission/order/order_detail.json?*', (r) =>

@@ -265,9 +265,8 @@ test.describe('upload grid in the host app', () => {
 })
 
 test.describe('dispatch form at 360 px', () => {
-  test('the cost unit beside 上车成本价 shows whole, and a tap on it changes it', async ({ page, baseURL }) => {
-    const base = new URL(baseURL ?? 'http://127.0.0.1').origin
-    await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: base }])
+  test('the cost unit beside 上车成本价 shows whole, and a tap on it changes it', async ({ page }) => {
+    await fixtureLogin(page)
     await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 3 } }))
     await openRoute(page, '/pages/index/index')
     // a dispatch draft with one product priced per 斤, as the form keeps it between visits

@@ -1,9 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // The order detail when its answer is refused, fails or leaves its fields out.
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
 type Answer = (route: Route) => Promise<void>
 const json = (body: unknown): Answer => (r) => r.fulfill({ json: body })
@@ -16,9 +14,7 @@ const loaded = json({
 
 /** A merchandiser whose detail answers are the given ones in turn (the last one stays). */
 async function viewer(page: Page, answers: Answer[]) {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', json({ status: 0 }))
   await page.route('**/commission/user/get_role.json?*', json({ status: 0, role: 1 }))
   await page.route('**/commission/factoring/factoring_is_applied?*', json({ status: 0, result: {} }))

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 function detail(stage: number, values: Record<string, unknown> = {}, order: Record<string, unknown> = {}) {
   return {
@@ -33,9 +31,7 @@ function detail(stage: number, values: Record<string, unknown> = {}, order: Reco
 /** A logged-in viewer of a role, with the detail answered by `answer`. */
 async function viewer(page: Page, role: number, answer: Record<string, unknown>) {
   const calls: Array<{ path: string; body: Record<string, unknown> }> = []
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role } }))
   const record = (path: string, json: unknown) => (r: Parameters<Parameters<Page['route']>[1]>[0]) => {

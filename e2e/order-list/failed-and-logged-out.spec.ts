@@ -1,10 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 import { hostUserAgent, installFakeHost } from '../fake-host'
 
 // The order list when its answers fail, when the user is logged out, and when an order below changes.
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
 const TABS = [
   { text: '待发车', filter: { tab_key: 'dispatch' } },
@@ -26,9 +24,7 @@ const refusal = json({ status: 1, user_msg: '系统维护中，请稍后' })
 const gateway: Answer = (r) => r.fulfill({ status: 502, body: 'Bad Gateway' })
 
 async function loggedIn(page: Page) {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 const TABS = [
   { text: '待发车', filter: { tab_key: 'dispatch' }, futureTimeText: '预计到货', futureTimedText: '已超时' },
@@ -7,8 +7,6 @@ const TABS = [
   { text: '销售中', filter: { tab_key: 'selling' } },
   { text: '已售完', filter: { tab_key: 'sold' } },
 ]
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
 const STAGE_OF: Record<string, number> = { dispatch: 1000, receive: 2000, selling: 3000, sold: 3600 }
 
@@ -30,9 +28,7 @@ function order(id: number, stage: number) {
 async function merchandiser(page: Page) {
   const calls: Array<{ path: string; body: Record<string, unknown> }> = []
   // the web session counts a browser as logged in while its session cookie is set
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => {
     calls.push({ path: 'role', body: {} })
@@ -99,9 +95,7 @@ test('a visitor sees the visitor empty state and no list request is made', async
 })
 
 test('a tab tap while the next page loads switches the tab, and the late page is dropped', async ({ page }) => {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   const bodies: Array<Record<string, unknown>> = []

@@ -1,16 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // The dispatch form and the goods check under a corrupt draft, refused loads and answers of the
 // wrong type: the bar stays, the page says why or shows what it has, and nothing reads "undefined".
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const JUNK = /undefined|NaN|null|\[object Object\]|编号(undefined|null)/
 
 async function merchandiser(page: Page, stored: Record<string, string> = {}) {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.addInitScript((entries) => {
     localStorage.setItem('fw:userRole', JSON.stringify({ v: 1 }))
     for (const [k, raw] of Object.entries(entries)) localStorage.setItem('fw:' + k, raw)

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const pic = [{ file_type: 0, pre_url: 'http://img.zevlon.com/fixture/a.jpg', v_url: '' }]
 
 /** A logged-in viewer of the given role, with storage entries laid down before the page loads. */
 async function viewer(page: Page, role: number, storage: Record<string, unknown>) {
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role } }))
   await openRoute(page, '/pages/index/index')

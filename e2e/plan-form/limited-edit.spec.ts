@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { handOff, openRoute, topPage } from '../helpers'
+import { fixtureLogin, handOff, openRoute, topPage } from '../helpers'
 import { handedOrder } from './handed-order'
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/plan/create_plan/create_plan'
 
 test('an order on its way is edited in part: saved lines and the truck are shown, the edit keeps their prices in fen', async ({ page }) => {
   const calls: Array<{ path: string; body: Record<string, unknown> }> = []
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   const answers: Record<string, unknown> = {
@@ -55,4 +54,29 @@ test('an order on its way is edited in part: saved lines and the truck are shown
   // locked while it leaves: no second edit
   await expect(form.locator('[data-test=submit]')).toBeDisabled()
   expect(calls.filter((c) => c.path.endsWith('edit.json'))).toHaveLength(1)
+})
+
+test('the full edit of a cooperation order shows one share per side of its split', async ({ page }) => {
+  await fixtureLogin(page)
+  await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
+  await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
+  await page.route('**/commission/market/Sort_market_list?*', (r) =>
+    r.fulfill({ json: { status: 0, result: [{ id: 103, name: '东湖水果批发市场', commission_rate: 6 }] } }),
+  )
+  await page.route('**/commission/user/agent_list.json?*', (r) => r.fulfill({ json: { status: 0, result: [] } }))
+  await page.route('**/commission/merchandiser/merchandiser_list.json?*', (r) =>
+    r.fulfill({ json: { status: 0, result: [{ merchandiser_id: 12, merchandiser_name: '李分成', priority: 1 }] } }),
+  )
+  await openRoute(page, ROUTE)
+  await handOff(
+    page,
+    'planDetailCache',
+    { order: handedOrder({ merchandiser_ratio: 7, receiver_ratio: 3, is_cooperation_order: 1 }), product: [] },
+    ROUTE + '?id=7&isEdit=1&orderStatus=1000',
+    'redirectTo',
+  )
+  const split = topPage(page).locator('[data-test=split]')
+  await expect(topPage(page).locator('[data-test=send-share]')).toHaveText('0.7')
+  await expect(topPage(page).locator('[data-test=receiver-share]')).toHaveText('0.3')
+  await expect(split).not.toContainText('0.70.7')
 })

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { handOff, openRoute, topPage } from '../helpers'
+import { fixtureLogin, handOff, openRoute, topPage } from '../helpers'
 import { handedOrder } from './handed-order'
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/plan/create_plan/create_plan'
 
 const MARKETS = [
@@ -13,7 +12,7 @@ const MARKETS = [
 /** A logged-in merchandiser and the form's endpoints answered here; the bodies sent are recorded. */
 async function merchandiser(page: Page) {
   const calls: Array<{ path: string; body: Record<string, unknown> }> = []
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   const answer = (path: string, json: (body: Record<string, unknown>) => unknown) =>

@@ -1,16 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { handOff, openRoute, topPage } from '../helpers'
+import { fixtureLogin, handOff, openRoute, topPage } from '../helpers'
 import { handedOrder } from './handed-order'
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/plan/create_plan/create_plan'
 
 /** A merchandiser whose first order post is answered with a session-ending status. */
 async function merchandiser(page: Page) {
   const created: Array<Record<string, unknown>> = []
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   await page.route('**/commission/market/Sort_market_list?*', (r) =>

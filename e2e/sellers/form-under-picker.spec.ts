@@ -1,18 +1,15 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // The seller form keeps what was typed when the session ends while its category picker is on top.
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const FORM = '/pages/salesman/salesman_edit/salesman_edit'
 const PICKER = '/pages/salesman/select_category/select_category'
 
 test('the session ends on the category picker: back on the form below, what was typed is there', async ({
   page,
 }) => {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/market/**', (r) => r.fulfill({ json: { status: 0, result: [] } }))
   // the form asks for the role, then the picker on top of it; the server ends the session there

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, requestsSoFar, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4195}`
+import { fixtureLogin, openRoute, requestsSoFar, topPage } from '../helpers'
 
 /** A logged-in merchandiser with two sellers and one profile answered here. */
 async function merchandiser(page: Page) {
   const bodies: Record<string, unknown[]> = {}
   const note = (key: string, body: unknown) => (bodies[key] ??= []).push(body)
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   await page.route('**/commission/market/sort_market_list*', (r) =>

@@ -1,9 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // The stall picker when the answers for its areas are held back or come in another order.
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
 type Answer = Record<string, unknown>
 const listed = (name: string, id: number): Answer => ({ status: 0, result: [{ id, name }] })
@@ -21,9 +19,7 @@ declare global {
  * held until the test answers it, and counted by area.
  */
 async function picker(page: Page) {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   // the page's web analytics hears of every refused call a second after it has been handled
   await page.addInitScript(() => {
     ;(window as unknown as { sa: unknown }).sa = {

@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // A session that ends on this browser, and the next user who logs in on it.
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
 test("a session end takes the seller's role along: the next user's form never starts as the seller's", async ({
   page,
 }) => {
   // the first user, a seller, is logged in; the second one logs in by SMS later
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_a').toString('base64'), url: BASE }])
+  await fixtureLogin(page, 'fx_a')
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/uc/login/phoneverify/websendsms.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/uc/login/phoneverify/webverifysms.json?*', (r) =>

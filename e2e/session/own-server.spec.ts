@@ -1,5 +1,5 @@
 import { expect, test, type Request } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/category/search_category/search_category'
@@ -7,9 +7,7 @@ const ROUTE = '/pages/category/search_category/search_category'
 test.describe('the session stays with our server', () => {
   for (const key of ['url', 'r']) {
     test(`a search page opened with a foreign "${key}" searches our API only`, async ({ page }) => {
-      await page
-        .context()
-        .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+      await fixtureLogin(page)
       const seen: Request[] = []
       page.on('request', (r) => seen.push(r))
       const foreign: string[] = []
@@ -53,9 +51,7 @@ const ORDER = {
 test.describe('API calls never follow a redirect', () => {
   for (const status of [302, 307]) {
     test(`a ${status} to another site sends nothing there; the list shows a failure`, async ({ page }) => {
-      await page
-        .context()
-        .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+      await fixtureLogin(page)
       await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
       await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
       let redirecting = true
@@ -101,9 +97,7 @@ test.describe('API calls never follow a redirect', () => {
 
 test('a call that has no answer after 60 s fails as a network failure, and 重试 asks again', async ({ page }) => {
   await page.clock.install()
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   let held = true

@@ -1,15 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // A coupon reduces the zu service fee and never pays the supplier more than was sold: sales of
 // 12850.50 yuan with no charges, a 10-yuan coupon, and a service fee below, equal to, under the
 // coupon, or none at all.
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const SALES = 1285050
 
 async function merchandiser(page: Page, serviceFee: number, storage: Record<string, unknown> = {}) {
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem('fw:' + k, JSON.stringify({ v }))

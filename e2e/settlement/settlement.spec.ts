@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 const ORDER = {
   id: 7,
@@ -21,7 +19,7 @@ const ORDER = {
 /** A merchandiser whose role is already stored, with the statement's answers faked here. */
 async function merchandiser(page: Page, storageKey: string) {
   const posts: Array<{ path: string; body: unknown }> = []
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ v: 1 })), storageKey)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
@@ -57,7 +55,7 @@ test('the recorded statement shows the figures and sends the sell-out once', asy
 })
 
 test('a seller whose supplier payment failed review can reopen the sell-out form', async ({ page }) => {
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   const bodies: unknown[] = []
   await page.route('**/commission/order/order_detail.json?*', (r) => {

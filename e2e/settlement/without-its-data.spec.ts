@@ -1,15 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 // Statements and previews opened without their data: the bar stays and the page says why.
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 
 const ORDER = { id: 7, name: '红富士苹果一车', order_status: 3100, seller_fee: 5000, raziz_fee: 3000 }
 
 async function merchandiser(page: Page, detail: (r: Route) => Promise<void>) {
   const calls = { detail: 0, sales: 0 }
-  await page.context().addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.addInitScript(() => localStorage.setItem('fw:userRole', JSON.stringify({ v: 1 })))
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))

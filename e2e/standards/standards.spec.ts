@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { holdAnswers, openRoute, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
+import { fixtureLogin, holdAnswers, openRoute, topPage } from '../helpers'
 
 const pic = [{ file_type: 0, pre_url: '/p/1.jpg', v_url: '' }]
 const sec = (name: string, value: string) => ({ name, value, pic })
@@ -39,9 +37,7 @@ function card(id: number, extra: Record<string, unknown> = {}) {
 /** A logged-in merchandiser with the card endpoints answered here; the bodies are recorded by path. */
 async function merchandiser(page: Page, detail = card(5001)) {
   const calls: Array<{ path: string; body: Record<string, unknown> }> = []
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
   const answer = (path: string, json: (body: Record<string, unknown>) => unknown) =>

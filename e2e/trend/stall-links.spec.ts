@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 import { hostUserAgent, installFakeHost } from '../fake-host'
 
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
 const ROUTE = '/pages/trend/areading/areading?type=1&stall_id=501&area_id=61&market_id=101'
 
 const DETAIL = {
@@ -45,9 +44,7 @@ const INFO = {
 }
 
 async function session(page: Page) {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
 }

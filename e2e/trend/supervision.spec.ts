@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
+import { fixtureLogin, openRoute, topPage } from '../helpers'
 
 async function session(page: Page) {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
 }

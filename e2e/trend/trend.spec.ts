@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { handOff, openRoute, topPage } from '../helpers'
-
-const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT) || 4173}`
+import { fixtureLogin, handOff, openRoute, topPage } from '../helpers'
 
 /** A logged-in merchandiser: the session cookie, the handshake and the role query. */
 async function session(page: Page) {
-  await page
-    .context()
-    .addCookies([{ name: '127001bsid', value: Buffer.from('fx_e2e').toString('base64'), url: BASE }])
+  await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
 }
