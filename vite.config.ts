@@ -7,6 +7,7 @@ import { routePreloadPlugin } from './build/route-preload.ts'
 import { sizeBudgetPlugin } from './build/size-budget.ts'
 import { pageKitsPlugin } from './build/page-kits.ts'
 import { inlineHeadScriptPlugin } from './build/inline-head-script.ts'
+import { headCallsPlugin } from './build/head-calls.ts'
 
 export default defineConfig({
   base: '/',
@@ -18,6 +19,11 @@ export default defineConfig({
       // outside the host app every call goes over HTTP, so its layer is fetched with the entry
       browserOnly: 'src/shell/web-session/index.ts',
       hostMarker: /RodIzevu/i,
+    }),
+    // after the preload script, so that it stands first in the head
+    headCallsPlugin({
+      entry: fileURLToPath(new URL('./src/head.ts', import.meta.url)),
+      src: fileURLToPath(new URL('./src', import.meta.url)),
     }),
     sizeBudgetPlugin(),
     inlineHeadScriptPlugin({

@@ -1,9 +1,12 @@
 // Build step for index.html: a small head script that reads the route from the URL's fragment and
 // preloads that page's chunks and style sheets at once, in parallel with the entry, instead of
 // after the entry has run and the router has asked for the page. It stands before the style sheets,
-// which would hold an inline script until they have loaded.
+// which would hold an inline script until they have loaded. The files are asked for at low priority:
+// on HTTP/1.1's six connections the first calls the head sends (small, and one after another) would
+// otherwise wait behind every one of them for a connection.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
+import { inlineScript, placeFirstInHead } from './head-place'
 
 const PAGE_SOURCE = /\/src\/(pages\/.+)\.vue$/
 // the start page's own routes: the bare fragment and its alias
@@ -84,7 +87,7 @@ export function routePreloadScript(
 ) {
   const host = hostMarker ? hostMarker.toString() : '/(?!)/'
   const start = JSON.stringify(['/', '/' + START_PAGE])
-  return `(function(f,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w).concat(r[p]||[]),s={};for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
+  return `(function(f,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w).concat(r[p]||[]),s={};for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.fetchPriority='low';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
 }
 
 export function routePreloadPlugin(options: RoutePreloadOptions = {}): Plugin {
@@ -97,13 +100,13 @@ export function routePreloadPlugin(options: RoutePreloadOptions = {}): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         // the main app's pages only; the introduction site has one page and loads it with its entry
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('/index.html') || ctx.path !== '/index.html')
           return
         const table = routePreloadTable(ctx.bundle, ctx.chunk, options.browserOnly)
         const script = routePreloadScript(table, base, options.hostMarker)
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        return placeFirstInHead(html, inlineScript(script))
       },
     },
   }

@@ -1,8 +1,8 @@
 // npm run bench: builds, serves dist/ with the fixture API and measures, in Chromium under the
 // mobile preset (4x CPU, 150 ms round trip, 1.6 Mbps down, cold cache), the start path's weight,
-// the start page's first content, the order list's first card beside it (with the moments its first
-// calls leave), and a scroll through 200 and through 800 orders. Five runs, medians. Prints a table
-// and writes bench/result.json.
+// the start page's first content, the order list's first card beside it (with a timeline of the
+// page, the entry, its first calls and its code), and a scroll through 200 and through 800 orders.
+// Five runs, medians. Prints a table and writes bench/result.json.
 //
 //   BENCH_PORT (or E2E_PORT)  port of the preview server (default 4180; 4190 is a port browsers refuse)
 //   BENCH_RUNS                runs per figure (default 5)
@@ -109,17 +109,36 @@ async function firstCard(browser) {
   const card = await page.evaluate(() => window.__bench.firstCard)
   // the entry marks where it starts running
   const entry = await page.evaluate(() => performance.getEntriesByName('entry', 'mark')[0]?.startTime ?? null)
+  const html = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.responseEnd ?? null)
   const calls = await resources(page)
   const at = (path, field) => calls.find((r) => r.name.endsWith(path))?.[field] ?? null
   const sent = (path) => (entry === null || at(path, 'start') === null ? null : at(path, 'start') - entry)
+  // the code preloaded for the deep link (the entry's and the page's): the last file to arrive
+  const code = await page.evaluate(() => {
+    const own = [...document.querySelectorAll('link[rel=modulepreload], link[rel=preload]')].map(
+      (l) => l.href,
+    )
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => own.includes(e.name))
+      .map((e) => e.responseEnd)
+    return ends.length ? Math.max(...ends) : null
+  })
   await context.close()
   return {
     firstCard: card,
+    html,
     entry,
     handshakeSent: sent('/websecurity.json'),
     roleSent: sent('/get_role.json'),
     listSent: sent('/order_list_v2.json'),
+    handshakeAt: at('/websecurity.json', 'start'),
+    handshakeEnd: at('/websecurity.json', 'end'),
+    roleAt: at('/get_role.json', 'start'),
+    roleEnd: at('/get_role.json', 'end'),
+    listAt: at('/order_list_v2.json', 'start'),
     listEnd: at('/order_list_v2.json', 'end'),
+    codeEnd: code,
   }
 }
 
@@ -170,6 +189,12 @@ function medians(samples) {
 }
 
 async function serve() {
+  // a server already on the port would be measured in place of this build
+  const busy = await fetch(base + '/').then(
+    () => true,
+    () => false,
+  )
+  if (busy) throw new Error(`port ${port} is in use: set BENCH_PORT to a free one`)
   const server = spawn(
     'npx',
     [
@@ -199,15 +224,20 @@ async function serve() {
 }
 
 function cardRows(start, card) {
+  const span = (from, to) => `${ms(from)} → ${ms(to)}`
   return [
     ['JS fetched before first content, gzip', kib(start.jsBeforeFcp), '', null],
     ['CSS fetched before first content, gzip', kib(start.cssBeforeFcp), '', null],
     ['start page first content', ms(start.fcp), '≤ ' + ms(GOALS.startFcp), start.fcp <= GOALS.startFcp],
+    ['order list: page (HTML) arrived', ms(card.html), '', null],
     ['order list: entry starts running', ms(card.entry), '', null],
-    ['order list: handshake sent, after the entry', ms(card.handshakeSent), '', null],
-    ['order list: role query sent, after the entry', ms(card.roleSent), '', null],
-    ['order list: list request sent, after the entry', ms(card.listSent), '', null],
-    ['order list: list answered', ms(card.listEnd), '', null],
+    ['order list: handshake sent → answered', span(card.handshakeAt, card.handshakeEnd), '', null],
+    ['order list: role query sent → answered', span(card.roleAt, card.roleEnd), '', null],
+    ['order list: list request sent → answered', span(card.listAt, card.listEnd), '', null],
+    ['order list: handshake sent, from the entry (before: −)', ms(card.handshakeSent), '', null],
+    ['order list: role query sent, from the entry (before: −)', ms(card.roleSent), '', null],
+    ['order list: list request sent, from the entry (before: −)', ms(card.listSent), '', null],
+    ['order list: its preloaded code all arrived', ms(card.codeEnd), '', null],
     [
       'order list first card (20 orders)',
       ms(card.firstCard),

@@ -6,7 +6,7 @@ const A = '/pages/loan/loan/loan?id=1'
 const B = '/pages/prepay/prepay_list/prepay_list?id=2'
 const C = '/pages/debt/debt_manage/debt_manage?id=3'
 const D = '/pages/loan/loan_list/loan_list?id=4'
-const OUTSIDE_CHUNK = /OutsidePage-.*\.js$/
+const OUTSIDE_CHUNK = /OutsidePage-[^/]*\.js(\?|$)/
 
 const route = (url: string) => url.split('?')[0]
 

@@ -166,7 +166,7 @@ test('a deep link to the order list fetches what it shares with other pages in i
 test('the role query waits only for the handshake, and the list only for the role', async ({ page }) => {
   await fixtureLogin(page)
   const seen = requests(page)
-  // answers that come late, so a call that waited for code would show in between
+  // answers that come late, so a call that waited for anything else would show in between
   const late = (path: string, ms: number) =>
     page.route(`**${path}?*`, async (r) => {
       await new Promise((res) => setTimeout(res, ms))
@@ -176,17 +176,16 @@ test('the role query waits only for the handshake, and the list only for the rol
   await late(ROLE, 300)
   const answered: string[] = []
   page.on('requestfinished', (r) => answered.push(new URL(r.url()).pathname))
-  await openRoute(page, '/pages/index/index')
+  // no code arrives until the list has left: the calls can have waited for nothing but each other
+  const releaseCode = await holdAnswers(page, '**/assets/*.js')
+  await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
+  await expect.poll(() => seen).toContain(LIST)
+  expect(answered.filter((p) => p.endsWith('.js'))).toEqual([])
+  releaseCode()
   await expect(topPage(page).locator('.order-card').first()).toBeVisible()
   const calls = seen.filter((p) => [HANDSHAKE, ROLE, LIST].includes(p))
   // the web session's gate introduces a first-time browser; the app's session start takes its answer
   expect(calls).toEqual([HANDSHAKE, ROLE, LIST])
-  const role = seen.indexOf(ROLE)
-  const list = seen.indexOf(LIST)
-  // no code was fetched between the handshake and the role query, nor between role and list
-  const code = (p: string) => /^\/assets\/.*\.(js|css)$/.test(p)
-  expect(seen.slice(seen.indexOf(HANDSHAKE) + 1, role).filter(code)).toEqual([])
-  expect(seen.slice(role + 1, list).filter((p) => p.startsWith('/assets/'))).toEqual([])
   expect(answered.indexOf(HANDSHAKE)).toBeLessThan(answered.indexOf(ROLE))
   expect(answered.indexOf(ROLE)).toBeLessThan(answered.indexOf(LIST))
 })
@@ -208,7 +207,9 @@ test("a deep link's handshake, role query and list leave before the order list's
   expect(events).not.toContain('answered ' + chunk)
   release()
   await expect(topPage(page).locator('.order-card').first()).toBeVisible()
-  const api = events.filter((p) => !p.startsWith('/assets/') && !p.startsWith('answered') && p.endsWith('.json'))
+  const api = events.filter(
+    (p) => !p.startsWith('/assets/') && !p.startsWith('answered') && p.endsWith('.json'),
+  )
   expect(api).toEqual([HANDSHAKE, ROLE, LIST])
   expect(events.indexOf(LIST)).toBeLessThan(events.indexOf('answered ' + chunk))
 })
@@ -218,11 +219,12 @@ test('the order list fetches its icon font while its first calls are on their wa
 }) => {
   await fixtureLogin(page)
   const seen = requests(page)
-  await openRoute(page, '/pages/index/index')
+  // the list is answered only once the font has been asked for: a font that waited for it never is
+  const release = await holdAnswers(page, `**${LIST}?*`)
+  await page.goto('/#/pages/index/index')
+  await expect.poll(() => seen.some((p) => /^\/assets\/raziz-[\w-]+\.woff2$/.test(p))).toBe(true)
+  release()
   await expect(topPage(page).locator('.order-card').first()).toBeVisible()
-  const font = seen.findIndex((p) => /^\/assets\/raziz-[\w-]+\.woff2$/.test(p))
-  expect(font).toBeGreaterThanOrEqual(0)
-  expect(font).toBeLessThan(seen.indexOf(LIST))
 })
 
 test("vant's dialog code is fetched once the order list's first calls have answered", async ({ page }) => {

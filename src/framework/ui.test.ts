@@ -31,6 +31,17 @@ describe('system information', () => {
     expect(info.model).toBe(model)
     expect(info.system).toBe(system)
   })
+
+  it("reads the window's size, which lays the page out, only when it is asked for", () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(393)
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(851)
+    const info = getSystemInfoSync()
+    expect(info.model).toBeTypeOf('string')
+    expect(width).not.toHaveBeenCalled()
+    expect(height).not.toHaveBeenCalled()
+    expect([info.windowWidth, info.windowHeight]).toEqual([393, 851])
+    expect({ ...info }).toMatchObject({ windowWidth: 393, windowHeight: 851 })
+  })
 })
 
 describe('image preview', () => {

@@ -171,14 +171,27 @@ export function setStatusBarHeight(px: number): void {
   if (Number.isFinite(px) && px >= 0) statusBar.value = px
 }
 
+/**
+ * The sizes are read when asked for: reading the window's size makes the browser lay the page out at
+ * once, which a caller that wants only the model (the launch step) should not pay for.
+ */
 export function getSystemInfoSync(): SystemInfo {
   const { model, system, platform } = parseUa(navigator.userAgent)
+  const statusBarHeight = statusBar.value
   return {
-    statusBarHeight: statusBar.value,
-    screenWidth: window.screen?.width || window.innerWidth,
-    screenHeight: window.screen?.height || window.innerHeight,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    statusBarHeight,
+    get screenWidth() {
+      return window.screen?.width || window.innerWidth
+    },
+    get screenHeight() {
+      return window.screen?.height || window.innerHeight
+    },
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
     pixelRatio: window.devicePixelRatio || 1,
     model,
     system,

@@ -2,6 +2,7 @@
 // values as defaults; the README lists them.
 const env = import.meta.env as Record<string, string | undefined>
 
+/* #__NO_SIDE_EFFECTS__ */
 function setting(name: string, fallback: string): string {
   const v = env[name]
   return v === undefined || v === '' ? fallback : v
@@ -11,6 +12,7 @@ function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : ''
 }
 
+/* #__NO_SIDE_EFFECTS__ */
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
@@ -45,15 +47,21 @@ export interface AppConfig {
 // deployment of the host app.
 const HOST_LINK_BASE = 'zevpage://com.zevlon.app.va/'
 
-export const config: Readonly<AppConfig> = Object.freeze({
-  apiBase: trimSlash(setting('VITE_API_BASE', origin())),
-  baseUrl: trimSlash(setting('VITE_PAGE_BASE', origin())),
+// the settings the web session layer is configured with, apart, so that the page's head script takes
+// only these along
+export const apiBase = trimSlash(setting('VITE_API_BASE', origin()))
+export const pageBase = trimSlash(setting('VITE_PAGE_BASE', origin()))
+export const appKey = setting('VITE_APP_KEY', '5950')
+
+export const config: Readonly<AppConfig> = /* @__PURE__ */ Object.freeze({
+  apiBase,
+  baseUrl: pageBase,
   hostPagePrefix: HOST_LINK_BASE + setting('VITE_HOST_PAGE_ROUTE', 'webview') + '?url=',
   signUp: '',
   miniprogramType: Number(setting('VITE_MINIPROGRAM_TYPE', '0')) || 0,
   miniprogramOriginalId: setting('VITE_MINIPROGRAM_ID', 'gh_000000000000'),
   env: 'PROD',
-  appKey: setting('VITE_APP_KEY', '5950'),
+  appKey,
   logstore: setting('VITE_LOGSTORE', 'prod-app-log'),
   logEndpoint: setting('VITE_LOG_ENDPOINT', ''),
   qqMapKey: setting('VITE_MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF'),

@@ -3,8 +3,10 @@
 import { fw } from '@/framework'
 import type { AppObject } from './app-types'
 import { isApp } from './host'
+import { HANDSHAKE_PATH } from './handshake-path'
 
-export const HANDSHAKE_URL = '/uc/ucenter/index/websecurity.json'
+// the web session gate's handshake endpoint: the two starts share one handshake
+export const HANDSHAKE_URL = HANDSHAKE_PATH
 /** The uuid a completed start leaves behind. */
 export const WEB_UUID = 'webuser'
 

@@ -3,7 +3,7 @@
 // with the entry, while the page's code downloads; the page's own calls take them over.
 import type { FirstCalls } from '@/shell/first-calls'
 import { isManager, isVisitor } from '@/shell/role-codes'
-import { ORDER_PATH } from '../plan/order-paths'
+import { ORDER_LIST_PATH, USER_ROLE_PATH } from '../plan/order-paths'
 
 // the list's page size and its filter codes "my orders" and, for the managers, "all markets"
 const FIRST_PAGE = { start: 0, size: 20 } as const
@@ -18,10 +18,10 @@ export function firstListBody(role: number): { start: number; size: number; orde
 
 export const orderListFirstCalls: FirstCalls = async ({ loggedIn, post }) => {
   if (!(await loggedIn())) return
-  post(ORDER_PATH.userRole, {}, (env) => {
+  post(USER_ROLE_PATH, {}, (env) => {
     const role = env.role
     if (env.status !== 0 || typeof role !== 'number' || !Number.isInteger(role)) return
     const body = firstListBody(role)
-    if (body) post(ORDER_PATH.orderList, body)
+    if (body) post(ORDER_LIST_PATH, body)
   })
 }

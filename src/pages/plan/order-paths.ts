@@ -1,5 +1,8 @@
 // The endpoints of the order pages. Apart from their calls, so that the order list's first calls,
-// which start with the entry, take only these texts along.
+// which start with the entry and from the page's head, take only their own two texts along.
+export const ORDER_LIST_PATH = '/commission/order/order_list_v2.json'
+export const USER_ROLE_PATH = '/commission/user/get_role.json'
+
 export const ORDER_PATH = {
   detail: '/commission/order/order_detail.json',
   edit: '/commission/order/edit.json',
@@ -22,8 +25,8 @@ export const ORDER_PATH = {
   // the delete goes to the same endpoint without ".json"
   saleApplyRemove: '/commission/procedure/sale_apply_edit',
   saleApplyAction: '/commission/procedure/sale_apply_action.json',
-  orderList: '/commission/order/order_list_v2.json',
-  userRole: '/commission/user/get_role.json',
+  orderList: ORDER_LIST_PATH,
+  userRole: USER_ROLE_PATH,
   // read by the market selector of the order list
   orderMarkets: '/commission/manager/order_market_list.json',
   factoringApplied: '/commission/factoring/factoring_is_applied',

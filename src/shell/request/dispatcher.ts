@@ -7,6 +7,7 @@ import { config } from '../config'
 import { isApp } from '../host'
 import { createSessionCookies } from '../web-session/cookies'
 import { hostMessage } from './host-message'
+import { mainWebEnv } from './web-env'
 import { isRecord, type Envelope, type FailureRecord, type RequestCall } from './types'
 
 const FALLBACK_MSG = '出错了'
@@ -33,9 +34,7 @@ const sessionCookies = createSessionCookies()
 /** Outside the host app, sets up the web session layer; this also introduces the browser at once. */
 export function configureDispatcher(): Promise<unknown> | undefined {
   if (isApp) return undefined
-  return loadWebSession().then(({ http }) =>
-    http.setEnv({ appKey: config.appKey, extra: '', baseUrl: config.apiBase, hosts: [config.baseUrl] }),
-  )
+  return loadWebSession().then(({ http }) => http.setEnv(mainWebEnv()))
 }
 
 /** Hands the session id of a login to the web session: its cookie and the calls' header. */

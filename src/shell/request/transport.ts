@@ -1,6 +1,5 @@
 // The callback transport: outside the host app a path becomes a full URL with the request stamp and
 // the build's identification; the outcome of the dispatcher is mapped onto success, fail, complete.
-import { isAbsoluteUrl } from '../api-origin'
 import { config } from '../config'
 import { isApp } from '../host'
 import { request } from './dispatcher'
@@ -12,22 +11,9 @@ import {
   type HttpData,
   type HttpMethod,
 } from './types'
-import { withQuery } from '../query'
+import { decorateUrl, packageInfo, requestStamp } from './stamp'
 
-/** Identification of this build; `name` travels nowhere. */
-export const packageInfo = { name: '拾浪zupages', version: 'v0.0.1', fCode: '1000005' } as const
-
-/** Milliseconds since the epoch followed by four random digits (17 digits with today's clock). */
-export function requestStamp(now: number = Date.now(), random: () => number = Math.random): string {
-  return String(now) + String(1000 + Math.floor(random() * 9000))
-}
-
-/** API base (unless the URL already names a site), then `ts`, `fCode` and `version`. */
-export function decorateUrl(url: string, apiBase: string, stamp: string): string {
-  // only a URL that names its site stands as it is; a path whose query mentions "http" is still ours
-  const full = isAbsoluteUrl(url) ? url : apiBase + url
-  return withQuery(full, { ts: stamp, fCode: packageInfo.fCode, version: packageInfo.version })
-}
+export { packageInfo, requestStamp, decorateUrl }
 
 // A page's handler that throws must not turn an answered call into a failure (a retry would repeat
 // what the server already did): the error is reported and the call goes on to `complete`.

@@ -18,6 +18,11 @@ export interface SessionGate {
   pass: () => Promise<GateReport | undefined>
   /** Drops the shared handshake, so the next check starts a new one. */
   forget: () => void
+  /**
+   * Introduces the browser now, even when the cookie says it is: for a handshake already sent on
+   * the gate's behalf, whose answer the gate's own takes. Joins one under way.
+   */
+  introduce: () => Promise<GateReport | undefined>
 }
 
 function envelopeStatus(envelope: unknown): unknown {
@@ -58,5 +63,6 @@ export function createSessionGate(deps: GateDeps): SessionGate {
     forget: () => {
       shared = null
     },
+    introduce: () => shared ?? start(),
   }
 }

@@ -4,15 +4,24 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { fw } from '@/framework'
 import { createSessionCookies, type SessionCookies } from './cookies'
 import { createSessionGate } from './gate'
-import { HANDSHAKE_PATH, installChain, RedirectRefusedError, type KeyState, type SiteState } from './interceptors'
+import { installChain, RedirectRefusedError } from './interceptors'
 import { log } from './log'
 import { platform } from './platform'
 import { reloadForSessionEnd } from './reload'
+import {
+  applyEnv,
+  HANDSHAKE_PATH,
+  initialWire,
+  NETWORK_TIMEOUT_MS,
+  REDIRECT,
+  type LayerWire,
+  type WebEnv,
+} from './wire'
+import { RequestWithBody, takeGateHandshake, takingHeadCalls } from '../head-calls/registry'
 
-export { platform, log, HANDSHAKE_PATH, RedirectRefusedError }
+export { platform, log, HANDSHAKE_PATH, RedirectRefusedError, NETWORK_TIMEOUT_MS }
 export type { PlatformRecord } from './platform'
-
-const DEFAULT_APP_KEY = '5950'
+export type { WebEnv }
 
 /** The gate did not let the call out (the handshake failed or was refused); nothing was sent. */
 export class SessionGateError extends Error {
@@ -22,25 +31,15 @@ export class SessionGateError extends Error {
   }
 }
 
-interface LayerState extends KeyState, SiteState {
-  appId: string
-  token: string
-}
-
-const state: LayerState = {
-  appId: '',
-  token: '',
-  appKey: DEFAULT_APP_KEY,
-  extra: '',
-  baseUrl: '',
-  hosts: [],
-  sid: '',
-}
-
 const cookies = createSessionCookies()
 
-/** Milliseconds a call may go unanswered before it fails as a network failure (the framework's own). */
-export const NETWORK_TIMEOUT_MS = 60000
+// what goes on the wire (the headers, the session id of the API's calls, the app key) is set per
+// call from here
+const state: LayerWire & { appId: string; token: string } = {
+  ...initialWire(cookies.getSid()),
+  appId: '',
+  token: '',
+}
 
 /** The HTTP client under the layer (tests put a fake adapter on it). */
 export const client = axios.create({
@@ -48,30 +47,33 @@ export const client = axios.create({
   // the browser's fetch, told not to follow redirects: a 30x comes back unopened and is refused
   // (below), so neither the session header nor the body is ever sent on to where it points
   adapter: 'fetch',
-  fetchOptions: { redirect: 'manual' },
+  fetchOptions: { redirect: REDIRECT },
+  // a call the page's head has already sent takes its answer instead of leaving again
+  env: { fetch: takingHeadCalls((input, init) => fetch(input, init)), Request: RequestWithBody },
   timeout: NETWORK_TIMEOUT_MS,
   // no cross-site request-forgery token is read or sent
   xsrfCookieName: '',
   xsrfHeaderName: '',
 })
-client.defaults.headers.common['X-User-Agent'] = state.appKey
-client.defaults.headers.common['X-App-Version'] = 'V1.0.0'
-// the session header is added per call, and only to calls of the API
-state.sid = cookies.getSid()
 
-// the gate's handshake while it is on its way: a call of the handshake itself takes its answer
-let handshaking: Promise<AxiosResponse> | null = null
+function envelopeStatus(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined
+}
+
+// The gate's handshake of this page load, while it is on its way or once it has succeeded: the session
+// start's handshake takes its answer instead of posting another. One session start takes it.
+let gateHandshake: Promise<AxiosResponse> | null = null
 
 const gate = createSessionGate({
   isIntroduced: cookies.checkUUID,
   markIntroduced: cookies.setUUID,
   handshake: () => {
     const sent = client.post(HANDSHAKE_PATH)
-    handshaking = sent
-    const done = () => {
-      if (handshaking === sent) handshaking = null
+    gateHandshake = sent
+    const drop = () => {
+      if (gateHandshake === sent) gateHandshake = null
     }
-    sent.then(done, done)
+    sent.then((response) => envelopeStatus(response.data) !== 0 && drop(), drop)
     return sent.then((response) => response.data as unknown)
   },
 })
@@ -110,6 +112,7 @@ installChain(client, state, {
     helper.clearSid()
     cookies.clearUUID()
     gate.forget()
+    gateHandshake = null
     if (introduceAgain) void gate.pass()
   },
   reload: () => {
@@ -128,46 +131,37 @@ function isHandshake(config: AxiosRequestConfig): boolean {
   if ((config.method ?? 'get').toLowerCase() !== 'post' || !config.url) return false
   try {
     const url = new URL(config.url, new URL(config.baseURL || state.baseUrl || '/', location.href))
-    return url.pathname === HANDSHAKE_PATH && url.origin === new URL(state.baseUrl || '/', location.href).origin
+    return (
+      url.pathname === HANDSHAKE_PATH && url.origin === new URL(state.baseUrl || '/', location.href).origin
+    )
   } catch {
     return false
   }
 }
 
 // The session start posts the same handshake as the gate; on a first visit both would go out, one
-// after the other. While the gate's is on its way, the session start's takes its answer instead.
+// after the other. The session start's takes the answer of the gate's of this load instead.
 function request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-  const joined = handshaking && isHandshake(config) ? handshaking : null
+  const joined = gateHandshake && isHandshake(config) ? gateHandshake : null
+  if (joined) gateHandshake = null
   return gated(() => (joined as Promise<AxiosResponse<T>> | null) ?? client.request<T>(config))
-}
-
-export interface WebEnv {
-  appId?: string
-  token?: string
-  appKey?: string | number
-  baseUrl: string
-  extra?: string
-  /** further sites of ours that calls may go to, without the session */
-  hosts?: string[]
 }
 
 function setEnv(env: WebEnv) {
   if (env.appId) state.appId = env.appId
   if (env.token) state.token = env.token
-  if (env.extra) state.extra = env.extra
-  if (env.appKey !== undefined && env.appKey !== '') {
-    state.appKey = String(env.appKey)
-    client.defaults.headers.common['X-User-Agent'] = state.appKey
-  }
-  state.baseUrl = env.baseUrl
-  if (env.hosts) state.hosts = env.hosts.slice()
+  applyEnv(state, env)
   client.defaults.baseURL = env.baseUrl
   if (state.appId && !cookies.checkWechatAppId(state.appId)) {
     // a session made for another WeChat app does not count here
     helper.clearSid()
     cookies.clearUUID()
     gate.forget()
+    gateHandshake = null
   }
+  // the page's head sent the gate's handshake (and may have marked the browser introduced on its
+  // answer): it is this load's handshake, taken over as the gate's own
+  if (takeGateHandshake()) return gate.introduce()
   return gate.pass()
 }
 

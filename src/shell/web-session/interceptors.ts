@@ -1,25 +1,24 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ForeignUrlError, originOf } from '../api-origin'
+import { ForeignUrlError } from '../api-origin'
 import { jsonText, logLater } from './log'
+import {
+  bodyKind,
+  callHeaders,
+  credentialsFor,
+  destinationOf,
+  HANDSHAKE_PATH,
+  withAppKey,
+  type KeyState,
+  type LayerWire,
+  type SiteState,
+} from './wire'
 
-export const HANDSHAKE_PATH = '/uc/ucenter/index/websecurity.json'
+export { HANDSHAKE_PATH }
+export type { KeyState, SiteState }
 
 /** Statuses with which the server ends a browser's session. */
 export const SESSION_RESET = [2999, 9403]
 export const SESSION_LOGGED_OUT = 2994
-
-export interface KeyState {
-  appKey: string
-  extra: string
-}
-
-/** Our sites: the API (which alone gets the session) and the further hosts the build names. */
-export interface SiteState {
-  baseUrl: string
-  hosts: string[]
-  /** the session id to send, '' when logged out */
-  sid: string
-}
 
 export interface SessionControl {
   /** drops the session id (cookie and header) */
@@ -48,19 +47,18 @@ const reported = new WeakSet<object>()
 
 /**
  * A call leaves only for our own sites, and only the API gets the session header and the cookies; a
- * URL of any other site is refused before anything is sent.
+ * URL of any other site is refused before anything is sent. Each call carries the headers of its
+ * site, whatever the client's defaults say.
  */
-export function ownSitesOnly(site: SiteState): RequestStep {
+export function ownSitesOnly(wire: LayerWire): RequestStep {
   return {
     fulfilled: (config) => {
-      const api = originOf(site.baseUrl || '/')
-      const target = originOf(config.url ?? '', config.baseURL || site.baseUrl || undefined)
-      const allowed = [api, ...site.hosts.map((h) => originOf(h))].filter(Boolean)
-      if (!target || !allowed.includes(target)) throw new ForeignUrlError(config.url ?? '')
-      const toApi = target === api
-      if (toApi && site.sid) config.headers.set('X-App-Sid', site.sid)
-      else config.headers.delete('X-App-Sid')
-      config.withCredentials = toApi
+      const to = destinationOf(wire, config.url ?? '', config.baseURL || undefined)
+      if (!to) throw new ForeignUrlError(config.url ?? '')
+      config.headers.delete('X-App-Sid')
+      const headers = callHeaders(wire, to, config.method ?? 'get', bodyKind(config.data))
+      for (const [name, value] of Object.entries(headers)) config.headers.set(name, value)
+      config.withCredentials = credentialsFor(to) === 'include'
       return config
     },
   }
@@ -70,8 +68,7 @@ export function ownSitesOnly(site: SiteState): RequestStep {
 export function appKeyInUrl(keys: KeyState): RequestStep {
   return {
     fulfilled: (config) => {
-      const url = config.url ?? ''
-      config.url = `${url}${url.includes('?') ? '&' : '?'}app_key=${keys.appKey}${keys.extra}`
+      config.url = withAppKey(config.url ?? '', keys)
       return config
     },
   }
@@ -153,7 +150,13 @@ export function reportFailedAnswer(): ResponseStep {
 /** A call answered with a redirect: it was not followed, and nothing went on to where it pointed. */
 export class RedirectRefusedError extends AxiosError {
   constructor(response: AxiosResponse) {
-    super('refused to follow a redirect', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response)
+    super(
+      'refused to follow a redirect',
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    )
     this.name = 'RedirectRefusedError'
   }
 }
@@ -183,11 +186,7 @@ export function refuseRedirects(): ResponseStep {
  * The whole chain, each list in the order its steps run. The HTTP client runs request interceptors
  * last-registered first, so that list is registered backwards.
  */
-export function installChain(
-  client: AxiosInstance,
-  layer: KeyState & SiteState,
-  session: SessionControl,
-): void {
+export function installChain(client: AxiosInstance, layer: LayerWire, session: SessionControl): void {
   const requestSteps: RequestStep[] = [ownSitesOnly(layer), appKeyInUrl(layer), reportPreparationFailure()]
   const responseSteps: ResponseStep[] = [
     refuseRedirects(),

@@ -83,12 +83,34 @@ describe("the session start's handshake", () => {
     expect(paths(server)).toEqual([HANDSHAKE])
   })
 
-  it('goes out itself once the browser is introduced, and other calls are never taken for it', async () => {
+  it("takes the answer of this load's gate handshake once it has succeeded, once: the next goes out itself", async () => {
     const { http, server } = await load()
     await Promise.all([http.request({ method: 'post', url: '/uc/other.json' }), http.get(HANDSHAKE)])
+    // other calls, a GET of the same path among them, are never taken for it
+    expect(paths(server)).toEqual([HANDSHAKE, '/uc/other.json', HANDSHAKE])
+    expect((await startsSession(http)).data).toEqual({ status: 0 })
     expect(paths(server)).toEqual([HANDSHAKE, '/uc/other.json', HANDSHAKE])
     await startsSession(http)
     expect(paths(server)).toEqual([HANDSHAKE, '/uc/other.json', HANDSHAKE, HANDSHAKE])
+  })
+
+  it('goes out itself when an earlier load introduced the browser', async () => {
+    document.cookie = 'localhostinitedUUID=1; path=/'
+    const { http, server } = await load()
+    await startsSession(http)
+    expect(server.calls.map((c) => [c.url.pathname, c.url.searchParams.get('ts')])).toEqual([
+      [HANDSHAKE, '1'],
+    ])
+  })
+
+  it("goes out itself after the gate's handshake was refused", async () => {
+    const { http, server } = await load()
+    server.answer((c) => ({ body: { status: c.url.searchParams.has('ts') ? 0 : 7 } }))
+    await expect(http.get('/a')).rejects.toBeInstanceOf(Error)
+    server.answer(() => ({ body: { status: 0 } }))
+    await startsSession(http)
+    // the refused one, the gate's next (which lets the call out), then the session start's own
+    expect(server.calls.map((c) => c.url.searchParams.has('ts'))).toEqual([false, false, true])
   })
 })
 
@@ -293,7 +315,9 @@ const unfollowedRedirect = () =>
 describe('a redirect is never followed', () => {
   it('the browser is told not to follow, and the unfollowed answer fails by name', async () => {
     const { http, sent } = await loadOverFetch(unfollowedRedirect)
-    await expect(http.post('/commission/a.json', { n: 1 })).rejects.toMatchObject({ name: 'RedirectRefusedError' })
+    await expect(http.post('/commission/a.json', { n: 1 })).rejects.toMatchObject({
+      name: 'RedirectRefusedError',
+    })
     expect(sent.map((r) => [r.method, r.url, r.redirect])).toEqual([
       ['POST', 'http://api.test/commission/a.json?app_key=5950', 'manual'],
     ])
@@ -312,7 +336,9 @@ describe('a call without an answer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { http } = await loadOverFetch(
       (request) =>
-        new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(request.signal.reason))),
+        new Promise((_, reject) =>
+          request.signal.addEventListener('abort', () => reject(request.signal.reason)),
+        ),
     )
     const outcome = http.get('/commission/a.json').then(
       () => 'answered',
