@@ -136,3 +136,19 @@ export async function countQuestions(page: Page): Promise<() => Promise<number>>
   })
   return () => page.evaluate(() => (window as unknown as { __asked: number }).__asked)
 }
+
+/** An order list entry as the server sends it: the order, and one goods standard card. */
+export function listEntry(id: number, stage: number, order: Record<string, unknown> = {}) {
+  return {
+    order: {
+      id,
+      name: '方案' + id,
+      order_status: stage,
+      is_mine: true,
+      is_creator: 1,
+      supplier_name: '王建国',
+      ...order,
+    },
+    all_standard_cards: [{ id: id * 10, product_name: '砂糖橘', spec_option: '大果', grade_spec: '一级' }],
+  }
+}

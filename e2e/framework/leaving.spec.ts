@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answeredSession, openRoute, topPage } from '../helpers'
+import { answeredSession, openRoute, topPage, listEntry } from '../helpers'
 
 // Leaving a page, as a user finds it: a form that leaves after its success toast, a user quicker than
 // that toast, the count of web views outside the host app, quick taps on the bar and an address typed
@@ -11,21 +11,6 @@ const EXAMINE = '/pages/plan/examine_info/examine_info'
 const SEND = '/pages/plan/send_goods/send_goods'
 
 const pic = [{ file_type: 0, pre_url: 'http://img.zevlon.com/fixture/a.jpg', v_url: '' }]
-
-function listEntry(id: number, stage: number, order: Record<string, unknown> = {}) {
-  return {
-    order: {
-      id,
-      name: '方案' + id,
-      order_status: stage,
-      is_mine: true,
-      is_creator: 1,
-      supplier_name: '王建国',
-      ...order,
-    },
-    all_standard_cards: [{ id: id * 10, product_name: '砂糖橘', spec_option: '大果', grade_spec: '一级' }],
-  }
-}
 
 const listAnswer = (tab: string, key: string, entries: unknown[]) => () => ({
   status: 0,

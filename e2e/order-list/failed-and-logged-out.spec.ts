@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { fixtureLogin, openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage, listEntry } from '../helpers'
 import { hostUserAgent, installFakeHost } from '../fake-host'
 
 // The order list when its answers fail, when the user is logged out, and when an order below changes.
@@ -11,15 +11,11 @@ const TABS = [
   { text: '已售完', filter: { tab_key: 'sold' } },
 ]
 
-function order(id: number) {
-  return {
-    order: { id, name: '方案' + id, order_status: 1000, is_mine: true, is_creator: 1, supplier_name: '王建国' },
-    all_standard_cards: [{ id: id * 10, product_name: '砂糖橘', spec_option: '大果', grade_spec: '一级' }],
-  }
-}
-
 type Answer = (route: Route) => Promise<void>
-const json = (body: unknown): Answer => (r) => r.fulfill({ json: body })
+const json =
+  (body: unknown): Answer =>
+  (r) =>
+    r.fulfill({ json: body })
 const refusal = json({ status: 1, user_msg: '系统维护中，请稍后' })
 const gateway: Answer = (r) => r.fulfill({ status: 502, body: 'Bad Gateway' })
 
@@ -36,7 +32,12 @@ async function merchandiser(page: Page, listAnswers: Answer[], ids = [101, 102])
     calls.role += 1
     return r.fulfill({ json: { status: 0, role: 1 } })
   })
-  const ok = json({ status: 0, result: ids.map(order), config: { tab_list: TABS }, count: ids.length })
+  const ok = json({
+    status: 0,
+    result: ids.map((id) => listEntry(id, 1000)),
+    config: { tab_list: TABS },
+    count: ids.length,
+  })
   await page.route('**/commission/order/order_list_v2.json?*', (r) => {
     const answer = listAnswers[calls.list] ?? ok
     calls.list += 1
@@ -103,9 +104,14 @@ test.describe('a failed first load of the list', () => {
     let roleCalls = 0
     await page.route('**/commission/user/get_role.json?*', (r) => {
       roleCalls += 1
-      return r.fulfill({ json: roleCalls === 1 ? { status: 2993, user_msg: '身份获取失败' } : { status: 0, role: 1 } })
+      return r.fulfill({
+        json: roleCalls === 1 ? { status: 2993, user_msg: '身份获取失败' } : { status: 0, role: 1 },
+      })
     })
-    await page.route('**/commission/order/order_list_v2.json?*', json({ status: 0, result: [order(7)], config: { tab_list: TABS } }))
+    await page.route(
+      '**/commission/order/order_list_v2.json?*',
+      json({ status: 0, result: [listEntry(7, 1000)], config: { tab_list: TABS } }),
+    )
     await openRoute(page, '/pages/index/index')
     const top = topPage(page)
     await expect(top.locator('.failure_view')).toContainText('身份获取失败')
@@ -134,7 +140,7 @@ test('去登录 on the logged-out list opens the SMS login dialog outside the ho
   })
   await page.route('**/commission/order/order_list_v2.json?*', (r) => {
     calls.list += 1
-    return r.fulfill({ json: { status: 0, result: [order(301)], config: { tab_list: TABS } } })
+    return r.fulfill({ json: { status: 0, result: [listEntry(301, 1000)], config: { tab_list: TABS } } })
   })
   await openRoute(page, '/pages/index/index')
   const top = topPage(page)
@@ -166,7 +172,11 @@ test('the login dialog closes again and leaves the logged-out list as it was', a
 })
 
 test('the tabs stay under the nav bar while the list scrolls 2000 px', async ({ page }) => {
-  await merchandiser(page, [], Array.from({ length: 20 }, (_, i) => 101 + i))
+  await merchandiser(
+    page,
+    [],
+    Array.from({ length: 20 }, (_, i) => 101 + i),
+  )
   await openRoute(page, '/pages/index/index')
   const top = topPage(page)
   // the 20 orders are listed: the last one is there to be scrolled to
@@ -194,7 +204,7 @@ test.describe('inside the host app, with a status-bar inset', () => {
         '/commission/user/get_role.json': { status: 0, role: 1 },
         '/commission/order/order_list_v2.json': {
           status: 0,
-          result: Array.from({ length: 20 }, (_, i) => order(101 + i)),
+          result: Array.from({ length: 20 }, (_, i) => listEntry(101 + i, 1000)),
           config: { tab_list: TABS },
         },
       },
@@ -226,7 +236,7 @@ for (const [way, viaCard] of AFTER_DELETE) {
     await page.route('**/commission/user/get_role.json?*', json({ status: 0, role: 1 }))
     await page.route('**/commission/order/order_list_v2.json?*', (r) => {
       listCalls += 1
-      const result = [101, 102].filter((id) => !deleted.has(id)).map(order)
+      const result = [101, 102].filter((id) => !deleted.has(id)).map((id) => listEntry(id, 1000))
       return r.fulfill({ json: { status: 0, result, config: { tab_list: TABS }, count: result.length } })
     })
     await page.route('**/commission/order/order_detail.json?*', (r) => {

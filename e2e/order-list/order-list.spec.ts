@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { fixtureLogin, openRoute, topPage } from '../helpers'
+import { fixtureLogin, openRoute, topPage, listEntry } from '../helpers'
 
 const TABS = [
   { text: '待发车', filter: { tab_key: 'dispatch' }, futureTimeText: '预计到货', futureTimedText: '已超时' },
@@ -9,20 +9,6 @@ const TABS = [
 ]
 
 const STAGE_OF: Record<string, number> = { dispatch: 1000, receive: 2000, selling: 3000, sold: 3600 }
-
-function order(id: number, stage: number) {
-  return {
-    order: {
-      id,
-      name: '方案' + id,
-      order_status: stage,
-      is_mine: true,
-      is_creator: 1,
-      supplier_name: '王建国',
-    },
-    all_standard_cards: [{ id: id * 10, product_name: '砂糖橘', spec_option: '大果', grade_spec: '一级' }],
-  }
-}
 
 /** A logged-in merchandiser: the session cookie, the handshake, the role and the list answered here. */
 async function merchandiser(page: Page) {
@@ -42,7 +28,7 @@ async function merchandiser(page: Page) {
     return r.fulfill({
       json: {
         status: 0,
-        result: [order(base + 1, STAGE_OF[key]), order(base + 2, STAGE_OF[key])],
+        result: [listEntry(base + 1, STAGE_OF[key]), listEntry(base + 2, STAGE_OF[key])],
         config: { tab_list: TABS },
         flow_count: { '1': 2, '2': 0, '3': '1' },
         count: 2,
@@ -94,7 +80,9 @@ test('a visitor sees the visitor empty state and no list request is made', async
   expect(calls.filter((c) => c.path === 'list')).toHaveLength(0)
 })
 
-test('a tab tap while the next page loads switches the tab, and the late page is dropped', async ({ page }) => {
+test('a tab tap while the next page loads switches the tab, and the late page is dropped', async ({
+  page,
+}) => {
   await fixtureLogin(page)
   await page.route('**/uc/ucenter/index/websecurity.json?*', (r) => r.fulfill({ json: { status: 0 } }))
   await page.route('**/commission/user/get_role.json?*', (r) => r.fulfill({ json: { status: 0, role: 1 } }))
@@ -105,7 +93,7 @@ test('a tab tap while the next page loads switches the tab, and the late page is
     bodies.push(body)
     // the first page answers at once; the next page and the tab's page wait for the test
     if (bodies.length > 1) return void held.push(r)
-    const result = Array.from({ length: 20 }, (_, i) => order(101 + i, 1000))
+    const result = Array.from({ length: 20 }, (_, i) => listEntry(101 + i, 1000))
     return r.fulfill({ json: { status: 0, result, config: { tab_list: TABS }, count: 40 } })
   })
   await openRoute(page, '/pages/index/index')
@@ -127,11 +115,20 @@ test('a tab tap while the next page loads switches the tab, and the late page is
   const late = held.shift()!
   const finished = page.waitForEvent('requestfinished', (r) => r === late.request())
   await late.fulfill({
-    json: { status: 0, result: Array.from({ length: 20 }, (_, i) => order(121 + i, 1000)), config: { tab_list: TABS } },
+    json: {
+      status: 0,
+      result: Array.from({ length: 20 }, (_, i) => listEntry(121 + i, 1000)),
+      config: { tab_list: TABS },
+    },
   })
   await finished
   await held.shift()!.fulfill({
-    json: { status: 0, result: [order(201, 2000), order(202, 2000)], config: { tab_list: TABS }, count: 2 },
+    json: {
+      status: 0,
+      result: [listEntry(201, 2000), listEntry(202, 2000)],
+      config: { tab_list: TABS },
+      count: 2,
+    },
   })
   const cards = top.locator('.order-card')
   await expect(cards.first()).toContainText('方案201')
