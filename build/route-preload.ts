@@ -9,6 +9,13 @@ import type { Plugin } from 'vite'
 import { inlineScript, placeFirstInHead } from './head-place'
 
 const PAGE_SOURCE = /\/src\/(pages\/.+)\.vue$/
+// Each request costs a round trip before its first byte, and the line's speed after it: the small
+// files are asked for first, so that their round trips pass while the large ones download.
+// HTTP/1.1 gives a host six connections, and a request waits for a free one whatever its priority.
+// While the head's first calls may still send one (`open` of their record, see
+// src/shell/head-calls/registry.ts), the preloads keep two connections free for them; then all six.
+export const PRELOADS_WHILE_CALLS = 4
+export const PRELOADS_AT_ONCE = 6
 // the start page's own routes: the bare fragment and its alias
 const START_PAGE = 'pages/i/index'
 
@@ -38,8 +45,8 @@ export interface RoutePreloadOptions {
 }
 
 /**
- * Route path → files, as one table of file names and, per route, their positions in it; `browser`
- * lists the positions of the browser-only module's files.
+ * Route path → files, as one table of file names (with their sizes) and, per route, their positions
+ * in it; `browser` lists the positions of the browser-only module's files.
  */
 export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk, browserOnly?: string) {
   const skip = new Set<string>()
@@ -54,10 +61,18 @@ export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk, brow
   }
   mark(entry)
   const files: string[] = []
+  const sizes: number[] = []
   const routes: Record<string, number[]> = {}
+  const sizeOf = (f: string) => {
+    const item = bundle[f]
+    if (!item) return 0
+    return item.type === 'chunk' ? item.code.length : String(item.source).length
+  }
   const at = (f: string) => {
     const i = files.indexOf(f)
-    return i >= 0 ? i : files.push(f) - 1
+    if (i >= 0) return i
+    sizes.push(sizeOf(f))
+    return files.push(f) - 1
   }
   let browser: number[] = []
   for (const item of Object.values(bundle)) {
@@ -72,7 +87,7 @@ export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk, brow
     routes['/' + page] = list
     if (page === START_PAGE) routes['/'] = list
   }
-  return { files, routes, browser }
+  return { files, sizes, routes, browser }
 }
 
 /**
@@ -81,13 +96,13 @@ export function routePreloadTable(bundle: OutputBundle, entry: OutputChunk, brow
  * page, whose first content needs no server call.
  */
 export function routePreloadScript(
-  table: { files: string[]; routes: Record<string, number[]>; browser: number[] },
+  table: { files: string[]; sizes: number[]; routes: Record<string, number[]>; browser: number[] },
   base: string,
   hostMarker?: RegExp,
 ) {
   const host = hostMarker ? hostMarker.toString() : '/(?!)/'
   const start = JSON.stringify(['/', '/' + START_PAGE])
-  return `(function(f,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w).concat(r[p]||[]),s={};for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.fetchPriority='low';e.href=b+u;document.head.appendChild(e)}})(${JSON.stringify(table.files)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
+  return `(function(f,z,r,w,b){var p=location.hash.slice(1).split('?')[0]||'/',l=(${host}.test(navigator.userAgent)||${start}.indexOf(p)>=0?[]:w).concat(r[p]||[]).sort(function(x,y){return z[x]-z[y]}),s={},q=[],n=0;function go(){var h=window.__headCalls,m=${PRELOADS_AT_ONCE};if(h&&h.open>0){m=${PRELOADS_WHILE_CALLS};h.waiting.push(go)}while(n<m&&q.length){var e=q.shift();n++;e.onload=e.onerror=function(){n--;go()};document.head.appendChild(e)}}for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement('link');if(s[u])continue;s[u]=1;if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.fetchPriority='low';e.href=b+u;q.push(e)}go()})(${JSON.stringify(table.files)},${JSON.stringify(table.sizes)},${JSON.stringify(table.routes)},${JSON.stringify(table.browser)},${JSON.stringify(base)})`
 }
 
 export function routePreloadPlugin(options: RoutePreloadOptions = {}): Plugin {

@@ -15,7 +15,10 @@ interface SentCall {
 
 export interface HeadCalls {
   sent: SentCall[]
-  /** the head's work that may still send a call: its plan, and each call whose answer it reads */
+  /**
+   * the head's work that may still send a call: its plan, and each call whose answer it reads (the
+   * head's preload script reads it too, and waits in `waiting`, to keep connections free meanwhile)
+   */
   open: number
   /** whether the head sent the web session gate's handshake */
   gateHandshake: boolean
