@@ -1,9 +1,9 @@
 // Build step for index.html: a small head script that reads the route from the URL's fragment and
 // preloads that page's chunks and style sheets at once, in parallel with the entry, instead of
 // after the entry has run and the router has asked for the page. It stands before the style sheets,
-// which would hold an inline script until they have loaded. The files are asked for at low priority:
-// on HTTP/1.1's six connections the first calls the head sends (small, and one after another) would
-// otherwise wait behind every one of them for a connection.
+// which would hold an inline script until they have loaded. The files are asked for at low priority
+// and a few at a time (below): on HTTP/1.1's six connections the first calls the head sends (small,
+// and one after another) would otherwise wait behind every one of them for a connection.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 import { inlineScript, placeFirstInHead } from './head-place'
