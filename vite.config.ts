@@ -38,7 +38,9 @@ export default defineConfig({
         { page: 'src/pages/index/index.vue', name: 'order-list-kit' },
         { page: 'src/pages/plan/list_detail/list_detail.vue', name: 'order-detail-kit' },
       ],
-      mergeBelow: 16000,
+      // measured: each part of a kit costs its page a round trip, which outweighed the unused code a
+      // whole kit gives the other pages that share some of it
+      mergeBelow: 64000,
     }),
   ],
   resolve: {

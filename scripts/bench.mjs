@@ -113,17 +113,18 @@ async function firstCard(browser) {
   const calls = await resources(page)
   const at = (path, field) => calls.find((r) => r.name.endsWith(path))?.[field] ?? null
   const sent = (path) => (entry === null || at(path, 'start') === null ? null : at(path, 'start') - entry)
-  // the code preloaded for the deep link (the entry's and the page's): the last file to arrive
-  const code = await page.evaluate(() => {
+  // the code preloaded for the deep link (the entry's and the page's): the last file to arrive, of
+  // those asked for before the first card (code fetched on demand later adds links of its own)
+  const code = await page.evaluate((card) => {
     const own = [...document.querySelectorAll('link[rel=modulepreload], link[rel=preload]')].map(
       (l) => l.href,
     )
     const ends = performance
       .getEntriesByType('resource')
-      .filter((e) => own.includes(e.name))
+      .filter((e) => own.includes(e.name) && e.startTime < card)
       .map((e) => e.responseEnd)
     return ends.length ? Math.max(...ends) : null
-  })
+  }, card)
   await context.close()
   return {
     firstCard: card,
