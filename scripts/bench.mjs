@@ -149,7 +149,9 @@ async function scroll(browser, { sid, orders }) {
   const cards = page.locator('.order-card')
   await cards.first().waitFor({ timeout: 60000 })
   const from = await page.evaluate(() => performance.now())
-  const end = page.getByText('— 到底啦 —')
+  // found by its class: a search by text walks every element's text at each step, and its garbage
+  // would be counted in the page's heap below
+  const end = page.locator('.order-list__end')
   for (let i = 0; i < orders * 2 && !(await end.isVisible()); i++) {
     await page.mouse.move(200, 400)
     await page.mouse.wheel(0, 1500)
